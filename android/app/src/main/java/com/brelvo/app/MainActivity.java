@@ -1,0 +1,5 @@
+package com.brelvo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

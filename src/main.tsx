@@ -1,0 +1,12 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp, StartupFailure } from './app';
+import { Config } from './common/config';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('#root is missing from index.html');
+const root = createRoot(container);
+
+Config.init(() => root.render(<MyApp />)).catch((e: unknown) => {
+  console.error('start-up failed', e);
+  root.render(<StartupFailure />);
+});

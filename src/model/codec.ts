@@ -1,0 +1,318 @@
+/**
+ * Declarative JSON records.
+ *
+ * A record is declared once, as an ordered map from JSON key to field codec. From that one declaration
+ * come the reader (`fromJson`), the writer (`toJson`, same keys in the same order, fields without a value
+ * written as JSON null) and the TypeScript type (`RecordOf<typeof X>`). Records are plain objects.
+ *
+ * A value of the wrong JSON type anywhere fails the whole read with a `ParseError` naming the key path,
+ * e.g. `topic_list[2].type_model`.
+ */
+import dayjs, { type Dayjs } from 'dayjs';
+
+export type JsonMap = Record<string, unknown>;
+
+export class ParseError extends Error {
+  override readonly name = 'ParseError';
+
+  constructor(
+    /** Key path of the offending value, "" for the top-level map. */
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(`${path || '(root)'}: ${reason}`);
+  }
+}
+
+/** Reads and writes one present, non-null JSON value. */
+export interface Value<T> {
+  /** What the value must be, for error messages. */
+  readonly kind: string;
+  decode(json: unknown, path: string): T;
+  encode(value: T): unknown;
+}
+
+/** One field of a record: how its key is read when missing or null, and whether it is optional in the type. */
+export interface Field<T, Optional extends boolean = boolean> {
+  readonly optional: Optional;
+  /** A client field that lives only in memory: never read from JSON, never written. */
+  readonly local: boolean;
+  /** `json` is `undefined` when the key is missing. */
+  read(json: unknown, path: string): T;
+  write(value: T): unknown;
+}
+
+function describe(json: unknown): string {
+  if (json === null) return 'null';
+  if (Array.isArray(json)) return 'a list';
+  switch (typeof json) {
+    case 'string':
+      return `text ${JSON.stringify(json.length > 40 ? `${json.slice(0, 40)}…` : json)}`;
+    case 'number':
+      return `number ${json}`;
+    case 'boolean':
+      return `boolean ${json}`;
+    case 'object':
+      return 'a map';
+    default:
+      return typeof json;
+  }
+}
+
+function mismatch(path: string, kind: string, json: unknown): ParseError {
+  return new ParseError(path, `expected ${kind}, got ${describe(json)}`);
+}
+
+export function isJsonMap(json: unknown): json is JsonMap {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const proto: unknown = Object.getPrototypeOf(json);
+  return proto === Object.prototype || proto === null;
+}
+
+function primitive<T>(kind: string, test: (json: unknown) => json is T): Value<T> {
+  return {
+    kind,
+    decode(json, path) {
+      if (!test(json)) throw mismatch(path, kind, json);
+      return json;
+    },
+    encode: (value) => value,
+  };
+}
+
+export const str: Value<string> = primitive('text', (j): j is string => typeof j === 'string');
+export const int: Value<number> = primitive('integer', (j): j is number => Number.isInteger(j));
+export const num: Value<number> = primitive(
+  'number',
+  (j): j is number => typeof j === 'number' && Number.isFinite(j),
+);
+export const bool: Value<boolean> = primitive('boolean', (j): j is boolean => typeof j === 'boolean');
+/** A decimal number carried as text (scores). Held and written as the text itself. */
+export const decimal: Value<string> = { ...str, kind: 'decimal text' };
+/** Any JSON value, held as it came. */
+export const anyJson: Value<unknown> = {
+  kind: 'any value',
+  decode: (json) => json,
+  encode: (value) => value,
+};
+
+/**
+ * The number a decimal text stands for; a missing or blank text counts as 0, a text that is no
+ * decimal number gives NaN (which equals nothing).
+ */
+export function decimalValue(text: string | null | undefined): number {
+  if (text == null || text.trim() === '') return 0;
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : Number.NaN;
+}
+
+// ISO 8601: a date, optionally a time after "T" or a blank, optionally a zone ("Z" or an offset).
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/** Parses an ISO 8601 text; without a zone the time is local. Gives `undefined` for any other text. */
+export function parseIsoDateTime(text: string): Dayjs | undefined {
+  const m = isoPattern.exec(text);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const offsetHours = Number(m[10] ?? 0);
+  const offsetMinutes = Number(m[11] ?? 0);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) return undefined;
+
+  const date = new Date(0);
+  if (m[8] || m[9]) {
+    // setUTCFullYear keeps years below 100 as they are.
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+    const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    date.setTime(date.getTime() - offset * 60_000);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+  }
+  return dayjs(date);
+}
+
+function dateValue(kind: string, pattern: string): Value<Dayjs> {
+  return {
+    kind,
+    decode(json, path) {
+      const parsed = typeof json === 'string' ? parseIsoDateTime(json) : undefined;
+      if (!parsed) throw mismatch(path, kind, json);
+      return parsed;
+    },
+    encode: (value) => value.format(pattern),
+  };
+}
+
+/** An ISO 8601 date-time text, held as a local `Dayjs`, written as local time with milliseconds. */
+export const dateTime: Value<Dayjs> = dateValue('ISO 8601 date-time text', 'YYYY-MM-DDTHH:mm:ss.SSS');
+/** Read like `dateTime`, written as the local date alone ("2024-09-01"). */
+export const dateOnly: Value<Dayjs> = dateValue('ISO 8601 date text', 'YYYY-MM-DD');
+
+export function listOf<T>(element: Value<T>): Value<T[]> {
+  const kind = `list of ${element.kind}`;
+  return {
+    kind,
+    decode(json, path) {
+      if (!Array.isArray(json)) throw mismatch(path, kind, json);
+      return json.map((item, i) => element.decode(item, `${path}[${i}]`));
+    },
+    encode: (value) => value.map((item) => element.encode(item)),
+  };
+}
+
+/** Lets JSON null stand as a value of its own (e.g. null elements inside a list). */
+export function nullable<T>(inner: Value<T>): Value<T | null> {
+  return {
+    kind: `${inner.kind} or null`,
+    decode: (json, path) => (json === null ? null : inner.decode(json, path)),
+    encode: (value) => (value === null ? null : inner.encode(value)),
+  };
+}
+
+/** A value kept in another form than its JSON one, e.g. an enumeration from its wire code. */
+export function mapped<J, T>(
+  wire: Value<J>,
+  kind: string,
+  decode: (json: J) => T,
+  encode: (value: T) => J,
+): Value<T> {
+  return {
+    kind,
+    decode: (json, path) => decode(wire.decode(json, path)),
+    encode: (value) => wire.encode(encode(value)),
+  };
+}
+
+function field<T, O extends boolean>(
+  optional: O,
+  value: Value<NonNullable<T>>,
+  absent: (path: string) => T,
+): Field<T, O> {
+  return {
+    optional,
+    local: false,
+    read: (json, path) => (json === undefined || json === null ? absent(path) : value.decode(json, path)),
+    write: (held) => (held === undefined || held === null ? null : value.encode(held)),
+  };
+}
+
+/** No value when the key is missing or null. */
+export function optional<T>(value: Value<T>): Field<T | undefined, true> {
+  return field<T | undefined, true>(true, value as Value<NonNullable<T | undefined>>, () => undefined);
+}
+
+/** A missing or null key fails the read. */
+export function required<T>(value: Value<T>): Field<T, false> {
+  return field<T, false>(false, value as Value<NonNullable<T>>, (path) => {
+    throw new ParseError(path, `required ${value.kind} is missing`);
+  });
+}
+
+/** A missing or null key reads as a fresh default. */
+export function withDefault<T>(value: Value<T>, make: () => T): Field<T, false> {
+  return field<T, false>(false, value as Value<NonNullable<T>>, make);
+}
+
+/** A list; a missing or null key reads as an empty list. */
+export function list<T>(element: Value<T>): Field<T[], false> {
+  return withDefault(listOf(element), () => []);
+}
+
+/** A client field that `fromJson` leaves empty and `toJson` never writes. */
+export function local<T>(): Field<T | undefined, true> {
+  return { optional: true, local: true, read: () => undefined, write: () => undefined };
+}
+
+declare const selfBrand: unique symbol;
+/** Stands for the record being declared, for recursive records (child questions, tree nodes). */
+export interface Self {
+  readonly [selfBrand]: true;
+}
+
+type Resolve<T, R> = T extends Self ? R : T extends readonly (infer E)[] ? Resolve<E, R>[] : T;
+type FieldType<F> = F extends Field<infer T, boolean> ? T : never;
+type OptionalKeys<F> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
+
+/** The record type of a field map: required fields as properties, optional fields as optional ones. */
+export type Shape<F> = {
+  -readonly [K in Exclude<keyof F, OptionalKeys<F>>]: Resolve<FieldType<F[K]>, Shape<F>>;
+} & {
+  -readonly [K in OptionalKeys<F>]?: Resolve<FieldType<F[K]>, Shape<F>>;
+};
+
+type FieldMap = Record<string, Field<unknown>>;
+
+export interface RecordCodec<F> extends Value<Shape<F>> {
+  readonly name: string;
+  readonly fields: F;
+  /** Reads a record from a string-keyed map; throws `ParseError`. */
+  fromJson(json: unknown): Shape<F>;
+  /** Writes every non-local key in declaration order; fields without a value become null. */
+  toJson(value: Shape<F>): JsonMap;
+}
+
+export type RecordOf<C> = C extends RecordCodec<infer F> ? Shape<F> : never;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+const join = (path: string, key: string): string => (path ? `${path}.${key}` : key);
+
+/**
+ * Declares a record. `build` receives a codec of the record itself for recursive fields; the object it
+ * returns is the key list, in the order the keys are read and written.
+ */
+export function defineRecord<F extends FieldMap>(
+  name: string,
+  build: (self: Value<Self>) => F,
+): RecordCodec<F> {
+  const kind = `${name} map`;
+  const self: Value<Self> = {
+    kind,
+    decode: (json, path) => codec.decode(json, path) as unknown as Self,
+    encode: (value) => codec.encode(value as unknown as Shape<F>),
+  };
+  const fields = build(self);
+  const entries = Object.entries(fields).filter(([, f]) => !f.local);
+
+  const decode = (json: unknown, path: string): Shape<F> => {
+    if (!isJsonMap(json)) throw mismatch(path, kind, json);
+    const out: JsonMap = {};
+    for (const [key, f] of entries) {
+      out[key] = f.read(hasOwn.call(json, key) ? json[key] : undefined, join(path, key));
+    }
+    return out as Shape<F>;
+  };
+  const encode = (value: Shape<F>): JsonMap => {
+    const held = value as JsonMap;
+    const out: JsonMap = {};
+    for (const [key, f] of entries) out[key] = f.write(held[key]);
+    return out;
+  };
+
+  const codec: RecordCodec<F> = {
+    name,
+    kind,
+    fields,
+    decode,
+    encode,
+    fromJson: (json) => decode(json, ''),
+    toJson: encode,
+  };
+  return codec;
+}
+
+/** The common paged-list reply: "list" of entries (empty when missing) and an optional "total". */
+export function listResult<E>(name: string, entry: Value<E>) {
+  return defineRecord(name, () => ({
+    list: list(entry),
+    total: optional(int),
+  }));
+}

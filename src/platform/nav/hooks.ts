@@ -1,0 +1,65 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { registry as appRegistry, type ClassKey } from '../registry';
+import { nav } from './instance';
+import type { Navigator } from './navigator';
+import type { BackGuard, EntryKind, RouteArgs } from './types';
+
+/** The stack entry a component is drawn in. */
+export interface EntryScope {
+  readonly id: string;
+  readonly name: string;
+  readonly kind: EntryKind;
+  readonly args: RouteArgs;
+  readonly navigator: Navigator;
+}
+
+export const EntryContext = createContext<EntryScope | null>(null);
+
+const NO_ARGS: RouteArgs = Object.freeze({});
+
+/** Arguments of the page entry the component sits in (an overlay sees those of the page below). */
+export function useRouteArgs(): RouteArgs {
+  return useContext(EntryContext)?.args ?? NO_ARGS;
+}
+
+/** The navigator that draws the component (the app's own outside tests). */
+export function useNavigator(): Navigator {
+  return useContext(EntryContext)?.navigator ?? nav;
+}
+
+export function useEntryId(): string | undefined {
+  return useContext(EntryContext)?.id;
+}
+
+/** Finds the page's controller once, at the first render; it stays the same for the page's life. */
+export function useController<T extends object>(key: ClassKey<T>, tag?: string): T {
+  const reg = useContext(EntryContext)?.navigator.registry ?? appRegistry;
+  const [controller] = useState(() => reg.find(key, tag));
+  return controller;
+}
+
+/**
+ * Registers a controller made by the page itself, owned by the page's entry, so that it is closed
+ * when the entry leaves the stack.
+ */
+export function usePutController<T extends object>(create: () => T, tag?: string): T {
+  const scope = useContext(EntryContext);
+  const [controller] = useState(() => {
+    const reg = scope?.navigator.registry ?? appRegistry;
+    return scope ? reg.runAs(scope.id, () => reg.put(create(), tag)) : reg.put(create(), tag);
+  });
+  return controller;
+}
+
+/** The page's own back-key handler while it is mounted; answer true when the key was handled. */
+export function useBackGuard(guard: BackGuard): void {
+  const scope = useContext(EntryContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!scope) return undefined;
+    return scope.navigator.setBackGuard(scope.id, () => latest.current());
+  }, [scope]);
+}

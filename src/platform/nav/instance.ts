@@ -1,0 +1,8 @@
+import { appBridge } from '../native/app';
+import { Navigator } from './navigator';
+import { installNavTestSurface } from './test_surface';
+
+/** The app's one navigator. */
+export const nav = new Navigator({ exitApp: () => appBridge.exitApp() });
+
+installNavTestSurface(nav);

@@ -1,0 +1,448 @@
+/**
+ * The navigator: one ordered stack of page and overlay entries.
+ *
+ * Entries are only ever appended or removed, so the stack is always in creation order (`seq`); the
+ * view relies on that to keep every entry mounted in place while it is on the stack.
+ */
+import type { ReactNode } from 'react';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { registry as appRegistry, type Registry } from '../registry';
+import type {
+  BackGuard,
+  EntryKind,
+  OverlayHandle,
+  OverlayKind,
+  OverlayOptions,
+  RouteArgs,
+  RouteDef,
+  RouteInfo,
+} from './types';
+
+export const PAGE_TRANSITION_MS = 300;
+export const OVERLAY_TRANSITION_MS = 150;
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+interface EntryBase {
+  readonly id: string;
+  readonly seq: number;
+  readonly name: string;
+  readonly kind: EntryKind;
+  readonly args: RouteArgs;
+  readonly promise: Promise<unknown>;
+  settle(result: unknown): void;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly def: RouteDef;
+}
+
+export interface OverlayEntry extends EntryBase {
+  readonly kind: OverlayKind;
+  readonly barrierDismissible: boolean;
+  readonly blockBack: boolean;
+  readonly barrierColor: string;
+  readonly handle: OverlayHandle<unknown>;
+  readonly render: (handle: OverlayHandle<unknown>) => ReactNode;
+}
+
+export type Entry = PageEntry | OverlayEntry;
+
+/** `pop`: animating out on top; `under`: kept beneath the entry that replaced it until it is in. */
+export type LayerMode = 'live' | 'pop' | 'under';
+
+export interface Layer {
+  readonly entry: Entry;
+  readonly mode: LayerMode;
+  readonly entering: boolean;
+  readonly hidden: boolean;
+  readonly node: ReactNode;
+}
+
+interface Exit {
+  readonly entry: Entry;
+  readonly mode: 'pop' | 'under';
+}
+
+interface Change {
+  removed: Entry[];
+  added: Entry[];
+}
+
+export interface NavigatorOptions {
+  registry?: Registry;
+  exitApp?: () => unknown;
+}
+
+function durationOf(e: Entry): number {
+  return e.kind === 'page' ? PAGE_TRANSITION_MS : OVERLAY_TRANSITION_MS;
+}
+
+export class Navigator {
+  readonly registry: Registry;
+  private readonly exitApp: () => unknown;
+  private readonly routes = new Map<string, RouteDef>();
+  private readonly listeners: ((info: RouteInfo) => void)[] = [];
+  private readonly guards = new Map<string, BackGuard>();
+  private guardPending = false;
+  private seq = 0;
+
+  private readonly stack = observable.array<Entry>([], { deep: false });
+  private readonly exits = observable.array<Exit>([], { deep: false });
+  private readonly entering = observable.set<string>();
+  private readonly nodes = observable.map<string, ReactNode>({}, { deep: false });
+
+  constructor(options: NavigatorOptions = {}) {
+    this.registry = options.registry ?? appRegistry;
+    this.exitApp = options.exitApp ?? (() => undefined);
+    makeObservable(this, { layers: computed, currentName: computed, currentArgs: computed });
+  }
+
+  setRoutes(routes: RouteDef[]): void {
+    this.routes.clear();
+    for (const r of routes) this.routes.set(r.name, r);
+  }
+
+  get currentName(): string {
+    return this.topPage()?.name ?? '';
+  }
+
+  get currentArgs(): RouteArgs {
+    return this.topPage()?.args ?? {};
+  }
+
+  get routeInfo(): RouteInfo {
+    return this.info(undefined);
+  }
+
+  /** Everything the view draws, bottom first. */
+  get layers(): Layer[] {
+    const items: { entry: Entry; mode: LayerMode }[] = [
+      ...this.stack.map((entry) => ({ entry, mode: 'live' as const })),
+      ...this.exits,
+    ].sort((a, b) => a.entry.seq - b.entry.seq);
+    const out: Layer[] = [];
+    let covered = false;
+    for (let i = items.length - 1; i >= 0; i--) {
+      const { entry, mode } = items[i];
+      const entering = this.entering.has(entry.id);
+      out.push({ entry, mode, entering, hidden: covered, node: this.nodes.get(entry.id) });
+      // A page that has finished sliding in hides everything beneath it.
+      if (entry.kind === 'page' && mode !== 'pop' && !entering) covered = true;
+    }
+    return out.reverse();
+  }
+
+  addListener(cb: (info: RouteInfo) => void): () => void {
+    this.listeners.push(cb);
+    return () => {
+      const i = this.listeners.indexOf(cb);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+
+  push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const def = this.routeDef(name);
+    if (!def || name === this.currentName) return Promise.resolve(undefined);
+    const entry = this.makePage(def, args);
+    this.apply(() => {
+      this.stack.push(entry);
+      return { removed: [], added: [entry] };
+    });
+    this.build(entry);
+    return entry.promise as Promise<T | undefined>;
+  }
+
+  /** Replaces the current page (and any overlay above it). */
+  replace<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.pushAfterRemoving(name, args, () => {
+      const i = this.topPageIndex();
+      return i < 0 ? 0 : i;
+    });
+  }
+
+  replaceAll<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.pushAfterRemoving(name, args, () => 0);
+  }
+
+  /** Pushes `name` after removing every entry above the topmost `anchor` page (all when absent). */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    anchor: string,
+    args: RouteArgs = {},
+  ): Promise<T | undefined> {
+    return this.pushAfterRemoving(name, args, () => this.lastPageIndex(anchor) + 1);
+  }
+
+  /** Pops the top entry of any kind; on the last entry the app ends. */
+  back(result?: unknown): void {
+    const top = this.top();
+    if (!top) return;
+    if (this.stack.length === 1) {
+      this.exit();
+      return;
+    }
+    this.remove(top, result);
+  }
+
+  popUntil(name: string): void {
+    const i = this.lastPageIndex(name);
+    if (i < 0) {
+      console.warn(`popUntil: no page "${name}" on the stack`);
+      return;
+    }
+    this.apply(() => ({ removed: this.stack.splice(i + 1), added: [] }));
+  }
+
+  openOverlay<T>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    opts: OverlayOptions = {},
+  ): OverlayHandle<T> {
+    const kind = opts.kind ?? 'dialog';
+    const { promise, settle } = deferred();
+    const isOpen = () => this.stack.includes(entry);
+    const handle: OverlayHandle<unknown> = {
+      close: (result?: unknown) => {
+        if (isOpen()) this.remove(entry, result);
+      },
+      result: promise,
+      get isOpen() {
+        return isOpen();
+      },
+    };
+    const seq = ++this.seq;
+    const entry: OverlayEntry = {
+      id: `e${seq}`,
+      seq,
+      name: opts.name ?? kind,
+      kind,
+      args: this.currentArgs,
+      promise,
+      settle,
+      barrierDismissible: opts.barrierDismissible ?? true,
+      blockBack: opts.blockBack ?? false,
+      barrierColor: opts.barrierColor ?? DEFAULT_BARRIER,
+      handle,
+      render: render as (handle: OverlayHandle<unknown>) => ReactNode,
+    };
+    this.apply(() => {
+      this.stack.push(entry);
+      return { removed: [], added: [entry] };
+    });
+    this.build(entry);
+    return handle as OverlayHandle<T>;
+  }
+
+  /** Installs the page's own back handler; it answers true when it handled the key itself. */
+  setBackGuard(entryId: string, guard: BackGuard): () => void {
+    if (!this.stack.some((e) => e.id === entryId)) return () => undefined;
+    this.guards.set(entryId, guard);
+    return () => {
+      if (this.guards.get(entryId) === guard) this.guards.delete(entryId);
+    };
+  }
+
+  handleBackKey(): void {
+    if (this.guardPending) return;
+    const top = this.top();
+    if (!top) return;
+    if (top.kind !== 'page') {
+      if (!top.blockBack) this.remove(top, undefined);
+      return;
+    }
+    const guard = this.guards.get(top.id);
+    if (!guard) {
+      this.leave(top);
+      return;
+    }
+    let answer: boolean | Promise<boolean>;
+    try {
+      answer = guard();
+    } catch (e) {
+      console.error('back guard failed', e);
+      return;
+    }
+    if (typeof answer === 'boolean') {
+      if (!answer) this.leave(top);
+      return;
+    }
+    this.guardPending = true;
+    Promise.resolve(answer)
+      .then(
+        (handled) => {
+          if (!handled && this.top() === top) this.leave(top);
+        },
+        (e: unknown) => console.error('back guard failed', e),
+      )
+      .finally(() => {
+        this.guardPending = false;
+      });
+  }
+
+  private leave(top: Entry): void {
+    if (this.stack.length === 1) this.exit();
+    else this.remove(top, undefined);
+  }
+
+  private exit(): void {
+    try {
+      void Promise.resolve(this.exitApp()).catch((e: unknown) => console.error('exit failed', e));
+    } catch (e) {
+      console.error('exit failed', e);
+    }
+  }
+
+  private pushAfterRemoving<T>(name: string, args: RouteArgs, from: () => number): Promise<T | undefined> {
+    const def = this.routeDef(name);
+    if (!def) return Promise.resolve(undefined);
+    const entry = this.makePage(def, args);
+    this.apply(() => {
+      const removed = this.stack.splice(from());
+      this.stack.push(entry);
+      return { removed, added: [entry] };
+    });
+    this.build(entry);
+    return entry.promise as Promise<T | undefined>;
+  }
+
+  private remove(entry: Entry, result: unknown): void {
+    this.apply(
+      () => {
+        const i = this.stack.indexOf(entry);
+        return { removed: i < 0 ? [] : this.stack.splice(i, 1), added: [] };
+      },
+      entry,
+      result,
+    );
+  }
+
+  /** Runs one change of the stack, then cleans up, then tells the listeners once. */
+  private apply(mutate: () => Change, resultEntry?: Entry, result?: unknown): void {
+    const before = this.currentName;
+    const wasEmpty = this.stack.length === 0;
+    const visible = new Set(this.layers.filter((l) => l.mode === 'live' && !l.hidden).map((l) => l.entry.id));
+    let change: Change = { removed: [], added: [] };
+    runInAction(() => {
+      change = mutate();
+      this.animate(change, visible, wasEmpty);
+    });
+    if (change.removed.length === 0 && change.added.length === 0) return;
+    for (const e of change.removed) {
+      this.guards.delete(e.id);
+      this.registry.closeOwner(e.id);
+    }
+    this.emit(before);
+    for (const e of change.removed) e.settle(e === resultEntry ? result : undefined);
+  }
+
+  private animate({ removed, added }: Change, visibleBefore: Set<string>, wasEmpty: boolean): void {
+    const incoming = added[added.length - 1];
+    for (const e of removed) {
+      this.entering.delete(e.id);
+      if (!visibleBefore.has(e.id)) {
+        this.nodes.delete(e.id);
+        continue;
+      }
+      const exit: Exit = { entry: e, mode: incoming ? 'under' : 'pop' };
+      this.exits.push(exit);
+      this.later(incoming ? durationOf(incoming) : durationOf(e), () => {
+        this.exits.remove(exit);
+        this.nodes.delete(e.id);
+      });
+    }
+    if (wasEmpty) return; // the first page of the app appears without a transition
+    for (const e of added) {
+      this.entering.add(e.id);
+      this.later(durationOf(e), () => this.entering.delete(e.id));
+    }
+  }
+
+  private later(ms: number, fn: () => void): void {
+    setTimeout(() => runInAction(fn), ms);
+  }
+
+  /** Binding first, then the page, with every registration owned by the entry. */
+  private build(entry: Entry): void {
+    if (!this.stack.includes(entry)) return;
+    const node = this.registry.runAs(entry.id, () => {
+      if (entry.kind === 'page') {
+        attempt(`binding of ${entry.name}`, () => entry.def.binding?.());
+        return attempt(`page ${entry.name}`, () => entry.def.page());
+      }
+      return attempt('overlay', () => entry.render(entry.handle));
+    });
+    runInAction(() => this.nodes.set(entry.id, node ?? null));
+  }
+
+  private emit(before: string): void {
+    const info = this.info(before);
+    for (const cb of [...this.listeners]) {
+      try {
+        cb(info);
+      } catch (e) {
+        console.error('route listener failed', e);
+      }
+    }
+  }
+
+  private info(previous: string | undefined): RouteInfo {
+    const top = this.top();
+    return {
+      current: this.currentName,
+      previous,
+      isOverlay: top !== undefined && top.kind !== 'page',
+      stack: this.stack.map(({ id, name, kind }) => ({ id, name, kind })),
+    };
+  }
+
+  private routeDef(name: string): RouteDef | undefined {
+    const def = this.routes.get(name);
+    if (!def) console.warn(`unknown route "${name}"`);
+    return def;
+  }
+
+  private makePage(def: RouteDef, args: RouteArgs): PageEntry {
+    const seq = ++this.seq;
+    const { promise, settle } = deferred();
+    return { id: `e${seq}`, seq, name: def.name, kind: 'page', args, def, promise, settle };
+  }
+
+  private top(): Entry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private topPage(): PageEntry | undefined {
+    const i = this.topPageIndex();
+    return i < 0 ? undefined : (this.stack[i] as PageEntry);
+  }
+
+  private topPageIndex(): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return i;
+    return -1;
+  }
+
+  private lastPageIndex(name: string): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e.kind === 'page' && e.name === name) return i;
+    }
+    return -1;
+  }
+}
+
+function deferred(): { promise: Promise<unknown>; settle: (v: unknown) => void } {
+  let settle!: (v: unknown) => void;
+  const promise = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
+function attempt<R>(what: string, fn: () => R): R | undefined {
+  try {
+    return fn();
+  } catch (e) {
+    console.error(`${what} failed`, e);
+    return undefined;
+  }
+}

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { Controller } from '../controller';
+import { Registry } from '../registry';
+import { useBackGuard, useController, useRouteArgs } from './hooks';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { installNavTestSurface } from './test_surface';
+import type { OverlayHandle } from './types';
+
+class CounterLogic extends Controller {
+  label = 'from controller';
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  const args = useRouteArgs();
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {String(args.title)} {n}
+    </button>
+  );
+}
+
+function Guarded({ onBack }: { onBack: () => boolean }) {
+  useBackGuard(onBack);
+  const logic = useController(CounterLogic);
+  return <p>{logic.label}</p>;
+}
+
+let registry: Registry;
+let exitApp: Mock<() => void>;
+let nav: Navigator;
+const guard = vi.fn(() => true);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry = new Registry();
+  exitApp = vi.fn<() => void>();
+  nav = new Navigator({ registry, exitApp });
+  nav.setRoutes([
+    { name: '/list', page: () => <Counter /> },
+    { name: '/detail', page: () => <Counter /> },
+    {
+      name: '/guarded',
+      page: () => <Guarded onBack={guard} />,
+      binding: () => registry.lazyPut(CounterLogic, () => new CounterLogic()),
+    },
+  ]);
+  guard.mockReset().mockReturnValue(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const layerOf = (text: string | RegExp) => screen.getByText(text).closest('.nav-layer') as HTMLElement;
+
+function show() {
+  const view = render(<NavigatorView navigator={nav} />);
+  return view;
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again after back', () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    show();
+    fireEvent.click(screen.getByText('list 0'));
+    fireEvent.click(screen.getByText('list 1'));
+
+    act(() => void nav.push('/detail', { title: 'detail' }));
+    expect(screen.getByText('list 2')).toBeVisible(); // still visible while the new page slides in
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.getByText('list 2')).not.toBeVisible();
+    expect(layerOf('detail 0')).toBeVisible();
+
+    act(() => nav.back());
+    expect(screen.getByText('list 2')).toBeVisible();
+    expect(layerOf('detail 0')).toHaveClass('nav-pop');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByText('detail 0')).toBeNull();
+    expect(screen.getByText('list 2')).toBeVisible();
+  });
+
+  it('closes a dismissible overlay on a barrier tap, never on a tap inside it', () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    show();
+    const open = (body: string, dismissible = true) => {
+      let handle!: OverlayHandle<unknown>;
+      act(() => {
+        handle = nav.openOverlay(() => <p>{body}</p>, { barrierDismissible: dismissible });
+      });
+      return handle;
+    };
+    const dismissible = open('dialog body');
+    act(() => void vi.advanceTimersByTime(150));
+    expect(screen.getByText('list 0')).toBeVisible();
+
+    fireEvent.click(screen.getByText('dialog body'));
+    expect(dismissible.isOpen).toBe(true);
+    fireEvent.click(layerOf('dialog body'));
+    expect(dismissible.isOpen).toBe(false);
+
+    const modal = open('modal body', false);
+    fireEvent.click(layerOf('modal body'));
+    expect(modal.isOpen).toBe(true);
+  });
+
+  it('gives every entry its own arguments, the overlay those of the page below', () => {
+    act(() => void nav.push('/list', { title: 'first' }));
+    act(() => void nav.push('/detail', { title: 'second' }));
+    act(() => void nav.openOverlay(() => <Counter />));
+    show();
+    expect(screen.getByText('first 0')).toBeInTheDocument();
+    expect(screen.getAllByText('second 0')).toHaveLength(2);
+  });
+
+  it("lets a page find its binding's controller and guard the back key while mounted", () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    act(() => void nav.push('/guarded'));
+    show();
+    expect(screen.getByText('from controller')).toBeInTheDocument();
+
+    act(() => nav.handleBackKey());
+    expect(guard).toHaveBeenCalledOnce();
+    expect(nav.currentName).toBe('/guarded');
+
+    guard.mockReturnValue(false);
+    act(() => nav.handleBackKey());
+    expect(nav.currentName).toBe('/list');
+    expect(registry.isRegistered(CounterLogic)).toBe(false);
+  });
+});
+
+describe('back key sources', () => {
+  it('turn the browser back button and the phone back key into back keys until unmounted', () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    act(() => void nav.push('/detail', { title: 'detail' }));
+    act(() => void nav.push('/guarded'));
+    guard.mockReturnValue(false);
+    const view = show();
+
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(nav.currentName).toBe('/detail');
+    expect(history.state).toMatchObject({ brelvoBack: true });
+
+    act(() => void window.__stubs?.app?.emit('backButton'));
+    expect(nav.currentName).toBe('/list');
+
+    view.unmount();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    window.__stubs?.app?.emit('backButton');
+    expect(nav.currentName).toBe('/list');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('test surface', () => {
+  it('opens routes by name, pops, presses the back key and reports the stack', () => {
+    installNavTestSurface(nav);
+    const control = window.__stubs?.nav as unknown as {
+      open(name: string, args?: object): unknown;
+      back(): void;
+      emit(event: string): unknown;
+      readonly current: string;
+      readonly stack: readonly { name: string }[];
+    };
+    expect(control.open('/list', { title: 'x' })).toBeUndefined();
+    control.open('/detail');
+    expect(control.current).toBe('/detail');
+    expect(control.stack.map((s) => s.name)).toEqual(['/list', '/detail']);
+    control.back();
+    expect(control.current).toBe('/list');
+    control.emit('backKey');
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,110 @@
+import { memo, useEffect, type MouseEvent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { installBackSources } from './back_sources';
+import { EntryContext, type EntryScope } from './hooks';
+import { nav } from './instance';
+import {
+  OVERLAY_TRANSITION_MS,
+  PAGE_TRANSITION_MS,
+  type Entry,
+  type LayerMode,
+  type Navigator,
+} from './navigator';
+
+const EASE = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
+
+const CSS = `
+.nav-root{position:relative;width:100%;height:100%;overflow:hidden;isolation:isolate}
+.nav-layer{position:absolute;inset:0;overflow:hidden}
+.nav-page{background:#fff}
+.nav-overlay{display:flex;align-items:center;justify-content:center}
+.nav-overlay[data-kind=sheet]{align-items:flex-end}
+.nav-overlay[data-kind=popup]{display:block}
+.nav-page.nav-enter{animation:nav-slide-in ${PAGE_TRANSITION_MS}ms ${EASE} both;box-shadow:-4px 0 16px rgba(0,0,0,.12)}
+.nav-page.nav-pop{animation:nav-slide-out ${PAGE_TRANSITION_MS}ms ${EASE} both;box-shadow:-4px 0 16px rgba(0,0,0,.12)}
+.nav-overlay.nav-enter{animation:nav-fade-in ${OVERLAY_TRANSITION_MS}ms linear both}
+.nav-overlay.nav-pop{animation:nav-fade-out ${OVERLAY_TRANSITION_MS}ms linear both}
+.nav-pop,.nav-under{pointer-events:none}
+@keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
+@keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
+@keyframes nav-fade-in{from{opacity:0}to{opacity:1}}
+@keyframes nav-fade-out{from{opacity:1}to{opacity:0}}
+`;
+
+const scopes = new WeakMap<Entry, EntryScope>();
+
+function scopeOf(entry: Entry, navigator: Navigator): EntryScope {
+  let s = scopes.get(entry);
+  if (!s) {
+    s = { id: entry.id, name: entry.name, kind: entry.kind, args: entry.args, navigator };
+    scopes.set(entry, s);
+  }
+  return s;
+}
+
+interface LayerProps {
+  entry: Entry;
+  mode: LayerMode;
+  entering: boolean;
+  hidden: boolean;
+  node: ReactNode;
+  navigator: Navigator;
+}
+
+const LayerView = memo(function LayerView({ entry, mode, entering, hidden, node, navigator }: LayerProps) {
+  const motion = mode === 'pop' ? 'nav-pop' : mode === 'under' ? 'nav-under' : entering ? 'nav-enter' : '';
+  const isPage = entry.kind === 'page';
+  const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
+    if (
+      entry.kind !== 'page' &&
+      mode === 'live' &&
+      e.target === e.currentTarget &&
+      entry.barrierDismissible
+    ) {
+      entry.handle.close();
+    }
+  };
+  return (
+    <div
+      className={`nav-layer ${isPage ? 'nav-page' : 'nav-overlay'} ${motion}`}
+      data-route={entry.name}
+      data-kind={entry.kind}
+      style={{
+        zIndex: entry.seq,
+        visibility: hidden ? 'hidden' : undefined,
+        background: entry.kind === 'page' ? undefined : entry.barrierColor,
+      }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || mode !== 'live' || undefined}
+      onClick={isPage ? undefined : onBarrier}
+    >
+      <EntryContext.Provider value={scopeOf(entry, navigator)}>{node}</EntryContext.Provider>
+    </div>
+  );
+});
+
+export interface NavigatorViewProps {
+  /** The app's navigator unless given (tests). */
+  navigator?: Navigator;
+}
+
+/** Draws every entry of the stack; covered entries stay mounted, hidden. */
+export const NavigatorView = observer(function NavigatorView({ navigator = nav }: NavigatorViewProps) {
+  useEffect(() => installBackSources(navigator), [navigator]);
+  return (
+    <div className="nav-root">
+      <style>{CSS}</style>
+      {navigator.layers.map((l) => (
+        <LayerView
+          key={l.entry.id}
+          entry={l.entry}
+          mode={l.mode}
+          entering={l.entering}
+          hidden={l.hidden}
+          node={l.node}
+          navigator={navigator}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,131 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { PageController, PageMotion } from './page_controller';
+import { usePagerDrag } from './use_pager_drag';
+
+export interface PageViewProps {
+  controller: PageController;
+  itemCount: number;
+  renderPage: (index: number) => ReactNode;
+  /** Called when the settled page index changes. */
+  onPageChanged?: (index: number) => void;
+  /**
+   * Identity of the page at an index. Without it a page is known by its index counted from the
+   * first page before any `controller.insertedBefore`, so pages stay mounted across such inserts;
+   * give a key (e.g. the item's id) when items are inserted without telling the controller.
+   */
+  keyOf?: (index: number) => Key;
+  /** 'never' turns swiping off; the controller still moves the pager. */
+  physics?: 'page' | 'never';
+  className?: string;
+  style?: CSSProperties;
+}
+
+const viewportStyle: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  width: '100%',
+  height: '100%',
+};
+const trackStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
+
+const translate = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
+
+/** Pages that lie at least partly in view: during a slide, every page between its two ends. */
+function inView(page: number, position: number, motion: PageMotion | null): boolean {
+  if (!motion) return Math.abs(page - position) < 1;
+  return page > Math.min(motion.from, motion.to) - 1 && page < Math.max(motion.from, motion.to) + 1;
+}
+
+/**
+ * A horizontal pager that draws only the page in view and its neighbours. Pages fill the pager
+ * and do their own vertical scrolling.
+ */
+export const PageView = observer(function PageView({
+  controller,
+  itemCount,
+  renderPage,
+  onPageChanged,
+  keyOf,
+  physics = 'page',
+  className,
+  style,
+}: PageViewProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const painted = useRef<PageMotion | null>(null);
+  const onChanged = useRef(onPageChanged);
+  const swipeable = physics !== 'never';
+  const drag = usePagerDrag(controller, viewport, track, itemCount, swipeable);
+
+  useLayoutEffect(() => {
+    onChanged.current = onPageChanged;
+  });
+
+  useLayoutEffect(() => controller.setItemCount(itemCount), [controller, itemCount]);
+
+  useEffect(() => controller.addListener('pageChanged', (i) => onChanged.current?.(i)), [controller]);
+
+  // Position and visibility are written straight to the DOM, so a drag does not re-render pages.
+  useLayoutEffect(() => {
+    const paint = () => {
+      const el = track.current;
+      if (!el) return;
+      const { motion, position, index } = controller;
+      if (motion && motion !== painted.current) {
+        el.style.transition = 'none';
+        el.style.transform = translate(motion.from);
+        void el.offsetWidth; // start the transition from `from`
+        el.style.transition = `transform ${motion.durationMs}ms ${motion.curve}`;
+        el.style.transform = translate(motion.to);
+      } else if (!motion) {
+        el.style.transition = 'none';
+        el.style.transform = translate(position);
+      }
+      painted.current = motion;
+      for (const page of Array.from(el.children) as HTMLElement[]) {
+        const i = Number(page.dataset.page);
+        page.style.visibility = inView(i, position, motion) ? '' : 'hidden';
+        page.toggleAttribute('inert', i !== index);
+        page.setAttribute('aria-hidden', String(i !== index));
+      }
+    };
+    paint();
+    return reaction(() => [controller.position, controller.motion, controller.index], paint);
+  });
+
+  const { first, last } = controller.renderRange;
+  const pages: ReactNode[] = [];
+  for (let i = Math.max(0, first); i <= Math.min(itemCount - 1, last); i++) {
+    pages.push(
+      <div
+        key={keyOf ? keyOf(i) : i - controller.keyBase}
+        data-page={i}
+        style={{ ...pageStyle, left: `${i * 100}%` }}
+      >
+        {renderPage(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={viewport}
+      className={className}
+      style={{ ...viewportStyle, touchAction: swipeable ? 'pan-y' : undefined, ...style }}
+      {...drag}
+    >
+      <div ref={track} style={trackStyle}>
+        {pages}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,2 @@
+export { SheetController } from './sheet_controller';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';

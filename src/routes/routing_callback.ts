@@ -1,0 +1,40 @@
+import type { RouteInfo } from '../platform/nav';
+import { registry as appRegistry, type ClassKey, type Registry } from '../platform/registry';
+import { logger } from '../utils/logger';
+
+/** A page whose data reloads whenever it becomes the current page again. */
+export interface RefreshRule {
+  route: string;
+  /** The controller whose registration decides whether the reload runs. */
+  controller: () => ClassKey<object>;
+  /** Starts the reload; it is not awaited. */
+  refresh: (registry: Registry) => unknown;
+}
+
+/**
+ * Checked in order; the first rule naming the current page applies. Pages join this table as their
+ * controllers are built ("/main", "/home/examPointPractice", "/home/formerYearExamPaper",
+ * "/home/questionBank").
+ */
+export const refreshRules: RefreshRule[] = [];
+
+export function createRouteChange(rules: readonly RefreshRule[], registry: Registry = appRegistry) {
+  return (info?: RouteInfo | null): void => {
+    const current = info?.current;
+    if (!current) return;
+    const rule = rules.find((r) => r.route === current);
+    if (!rule || !registry.isRegistered(rule.controller())) return;
+    try {
+      const pending = rule.refresh(registry);
+      if (pending instanceof Promise) {
+        pending.catch((e: unknown) => logger.e(`refresh of ${current} failed`, e));
+      }
+    } catch (e) {
+      logger.e(`refresh of ${current} failed`, e);
+    }
+  };
+}
+
+export const RoutingCallback = {
+  routeChange: createRouteChange(refreshRules),
+};
