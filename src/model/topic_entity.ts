@@ -1,0 +1,84 @@
+import {
+  anyJson,
+  bool,
+  dateTime,
+  decimal,
+  defineRecord,
+  int,
+  list,
+  listOf,
+  nullable,
+  optional,
+  required,
+  str,
+  withDefault,
+  type RecordOf,
+} from './codec';
+import { tiMuTypeValue } from './ti_mu_type';
+import { emptyTopicChoice, TopicChoice } from './topic_choice';
+
+/** One option of a choice question. */
+export const AnswerOption = defineRecord('AnswerOption', () => ({
+  /** The option letter, which is also what an answer holds. */
+  sortStr: optional(str),
+  /** HTML fragment. */
+  optionContent: optional(str),
+}));
+export type AnswerOption = RecordOf<typeof AnswerOption>;
+
+/**
+ * One question, plus the client flags (camelCase keys) that only this app writes; they survive the
+ * JSON text that carries a question list between pages.
+ */
+export const TopicEntity = defineRecord('TopicEntity', (self) => ({
+  id: optional(int),
+  topic_type_id: optional(int),
+  type_model: required(tiMuTypeValue),
+  des_audio: optional(str),
+  diffculty_level: optional(str),
+  /** HTML fragments of the analysis. */
+  analyze_texts: list(nullable(str)),
+  analyze_voice_url: optional(str),
+  /** The correct answers: option letters, or the reference answers. */
+  answers: list(str),
+  options: list(AnswerOption),
+  point_ids: list(anyJson),
+  child_topic_ids: list(int),
+  /** Full score. */
+  score: optional(decimal),
+  status: optional(str),
+  use_count: optional(str),
+  is_deleted: optional(int),
+  created_time: optional(dateTime),
+  updated_time: optional(dateTime),
+  /** Names of the exam points tested. */
+  point_names: list(anyJson),
+  /** Child questions of a short-answer or material question. */
+  child_topics: list(self),
+  /** The stem, an HTML fragment. */
+  des: optional(str),
+  /** Number of blanks of a gap-filling stem. */
+  fillCount: optional(int),
+  /** Number on the answer card. */
+  topicNo: optional(int),
+  /** The user's answer record; every question has one. */
+  topic_choice: withDefault(TopicChoice, emptyTopicChoice),
+  is_collect: optional(bool),
+  isDo: optional(bool),
+  isRight: optional(bool),
+  isShowAnalysis: optional(bool),
+  isShowCompleteAnswer: optional(bool),
+}));
+export type TopicEntity = RecordOf<typeof TopicEntity>;
+
+/** Encodes a question list as the JSON text passed between pages under "questions". */
+export function encodeTopicList(topics: readonly TopicEntity[]): string {
+  return JSON.stringify(topics.map((t) => TopicEntity.toJson(t)));
+}
+
+const topicList = listOf(TopicEntity);
+
+/** Rebuilds a question list from `encodeTopicList`'s text; throws `SyntaxError` or `ParseError`. */
+export function decodeTopicList(text: string): TopicEntity[] {
+  return topicList.decode(JSON.parse(text), 'questions');
+}

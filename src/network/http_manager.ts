@@ -1,0 +1,101 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { loadingOverlay } from '../platform/overlay';
+import { logger } from '../utils/logger';
+import { Api } from './api';
+import { LogsInterceptors } from './logs_interceptors';
+import { CallerBody, RequestInterceptors, isBodyMap, type BodyMap } from './request_interceptors';
+import { REQUEST_FAILED_TEXT, REQUEST_TIMEOUT_TEXT, ResponseData } from './result_data';
+
+/** Whole-request time-out: the browser has no separate connect time-out. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+const JSON_CONTENT = 'application/json';
+
+function failure(withLoading: boolean, text: string, hideMsg: boolean): ResponseData {
+  if (withLoading) loadingOverlay.dismiss();
+  if (!hideMsg) loadingOverlay.showError(text);
+  return ResponseData.failure(text);
+}
+
+function envelopeJson(body: unknown): Record<string, unknown> | undefined {
+  let json: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      json = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isBodyMap(json)) return undefined;
+  return JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
+}
+
+/** Turns an accepted reply into its envelope; a body that is no envelope counts as a failed request. */
+export function httpSuccessHandle(
+  withLoading: boolean,
+  reply: AxiosResponse,
+  hideMsg: boolean,
+): ResponseData {
+  const json = envelopeJson(reply.data);
+  let result: ResponseData;
+  try {
+    if (json === undefined) throw new Error('reply body is not a JSON object');
+    result = ResponseData.fromJson(json);
+  } catch (error) {
+    logger.e(`响应数据无法解析: ${error instanceof Error ? error.message : String(error)}`);
+    return failure(withLoading, REQUEST_FAILED_TEXT, hideMsg);
+  }
+  if (withLoading) loadingOverlay.dismiss();
+  if (!result.isSuccess && result.msg && !hideMsg) loadingOverlay.showToast(result.msg);
+  return result;
+}
+
+/** Turns a transport failure into the envelope with code "-1". */
+export function httpErrorHandle(withLoading: boolean, error: AxiosError, hideMsg: boolean): ResponseData {
+  let text = '';
+  if (!error.response) text = REQUEST_FAILED_TEXT;
+  else if (error.code === AxiosError.ETIMEDOUT) text = REQUEST_TIMEOUT_TEXT;
+  return failure(withLoading, text, hideMsg);
+}
+
+/** The single holder of the app's HTTP client. */
+export class HttpManager {
+  private static _sharedInstance: HttpManager | undefined;
+
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: Api.baseUrl,
+      params: {},
+      timeout: REQUEST_TIMEOUT_MS,
+      responseType: 'json',
+      headers: { 'Content-Type': JSON_CONTENT },
+      transitional: { clarifyTimeoutError: true },
+    });
+    // axios runs request hooks in reverse order of registration: the logger must see the final request.
+    this.client.interceptors.request.use(LogsInterceptors.onRequest);
+    this.client.interceptors.request.use(RequestInterceptors.onRequest);
+    this.client.interceptors.response.use(LogsInterceptors.onResponse, LogsInterceptors.onError);
+  }
+
+  static get instance(): HttpManager {
+    HttpManager._sharedInstance ??= new HttpManager();
+    return HttpManager._sharedInstance;
+  }
+
+  /** Posts the body as JSON; never rejects: a failure yields the envelope with code "-1". */
+  async post(path: string, body: BodyMap, hideMsg = false, withLoading = false): Promise<ResponseData> {
+    if (withLoading) loadingOverlay.show();
+    let reply: AxiosResponse;
+    try {
+      reply = await this.client.post(path, body, {
+        headers: { 'Content-Type': JSON_CONTENT },
+        callerBody: new CallerBody(body),
+      });
+    } catch (error) {
+      const transportError = axios.isAxiosError(error) ? error : AxiosError.from(error);
+      return httpErrorHandle(withLoading, transportError, hideMsg);
+    }
+    return httpSuccessHandle(withLoading, reply, hideMsg);
+  }
+}
