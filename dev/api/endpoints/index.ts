@@ -3,5 +3,10 @@
  * a `RouteTable`; this table merges them.
  */
 import type { RouteTable } from '../router';
+import { authRoutes } from './auth';
+import { skuRoutes } from './sku';
 
-export const appRoutes: RouteTable = {};
+export const appRoutes: RouteTable = {
+  ...authRoutes,
+  ...skuRoutes,
+};
