@@ -1,6 +1,7 @@
 import { LoginResult } from '../model/login_result';
 import { getDeviceModel } from '../platform/native/device';
 import { SpUtil } from './sp_util';
+import { randomUuid } from './uuid_util';
 
 /** Every key the app keeps in the store; nothing else reads or writes them directly. */
 export const StoreKeys = {
@@ -17,15 +18,6 @@ export const StoreKeys = {
 
 async function saved(write: Promise<boolean | undefined>): Promise<boolean> {
   return (await write) ?? false;
-}
-
-/** A random version-4 UUID; `crypto.randomUUID` is missing outside secure contexts. */
-function randomUuid(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** Named accessors of the stored login state, flags and dates. */

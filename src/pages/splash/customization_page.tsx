@@ -1,0 +1,216 @@
+import type { JSX } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LoadAssetImage } from '../../components/load_asset_image';
+import { MyButton } from '../../components/my_button';
+import type { Tree } from '../../model/sku_tree_result';
+import { useController } from '../../platform/nav';
+import { sp, w } from '../../platform/screen';
+import { mColorBlack3, mColorGreen, mColorGreyBg, mColorWhite } from '../../style/colors';
+import {
+  tLevel0,
+  tLevel2Black3,
+  tLevel2Green,
+  tLevel3Black3,
+  tLevel3Black6,
+  tLevel3White,
+} from '../../style/text_styles';
+import { CustomizationLogic } from './customization_logic';
+import { chipLabel, chipWidth, levelName } from './sku_levels';
+
+function BackArrow({ onTap }: { onTap: () => void }): JSX.Element {
+  const size = w(22);
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onTap}
+      style={{
+        width: w(65),
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: w(16),
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M15.5 3.5 7 12l8.5 8.5"
+          fill="none"
+          stroke={mColorBlack3}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function TopBar({ showSkip, onBack, onSkip }: { showSkip: boolean; onBack: () => void; onSkip: () => void }) {
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        height: w(44),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: mColorWhite,
+      }}
+    >
+      <BackArrow onTap={onBack} />
+      {showSkip && (
+        <button
+          type="button"
+          onClick={onSkip}
+          style={{
+            height: '100%',
+            padding: `0 ${w(16)}px`,
+            border: 'none',
+            background: 'transparent',
+            fontSize: sp(14),
+            fontWeight: 400,
+            color: '#999999',
+            cursor: 'pointer',
+          }}
+        >
+          跳过
+        </button>
+      )}
+    </div>
+  );
+}
+
+function LevelHeader({ level }: { level: number }): JSX.Element {
+  return (
+    <div style={{ position: 'relative', height: w(22) }}>
+      <LoadAssetImage
+        imageName="splash/icon_oval"
+        width={w(16)}
+        height={w(16)}
+        style={{ position: 'absolute', left: w(102), top: w(4) }}
+      />
+      <h3
+        style={{
+          position: 'absolute',
+          left: w(106),
+          top: 0,
+          margin: 0,
+          height: w(22),
+          lineHeight: `${w(22)}px`,
+          whiteSpace: 'nowrap',
+          fontWeight: 400,
+        }}
+      >
+        <span style={tLevel2Black3}>你的</span>
+        <span style={tLevel2Green}>{levelName(level)}</span>
+        <span style={tLevel2Black3}>是?</span>
+      </h3>
+    </div>
+  );
+}
+
+interface LevelProps {
+  level: number;
+  nodes: readonly Tree[];
+  selected: number;
+  onSelect: (level: number, index: number) => void;
+}
+
+function Level({ level, nodes, selected, onSelect }: LevelProps): JSX.Element {
+  return (
+    <section data-level={level} style={{ marginTop: level === 0 ? 0 : w(40) }}>
+      <LevelHeader level={level} />
+      <div
+        role="radiogroup"
+        aria-label={levelName(level)}
+        style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(14), rowGap: w(15), marginTop: w(15) }}
+      >
+        {nodes.map((node, index) => {
+          const label = chipLabel(node);
+          const isSelected = index === selected;
+          return (
+            <button
+              key={node.id}
+              type="button"
+              role="radio"
+              aria-checked={isSelected}
+              onClick={() => onSelect(level, index)}
+              style={{
+                ...(isSelected ? tLevel3White : tLevel3Black6),
+                boxSizing: 'border-box',
+                width: w(chipWidth(label)),
+                height: w(40),
+                padding: `0 ${w(6)}px`,
+                borderRadius: w(4),
+                border: 'none',
+                background: isSelected ? mColorGreen : mColorGreyBg,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+                transition: 'background-color 150ms linear, color 150ms linear',
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** The onboarding page: the user's exam kind, school stage and subject, picked as chips. */
+export const CustomizationPage = observer(function CustomizationPage(): JSX.Element {
+  const logic = useController(CustomizationLogic);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: mColorWhite }}>
+      <TopBar
+        showSkip={logic.isDisplaySkipBtn}
+        onBack={() => logic.onBack()}
+        onSkip={() => void logic.guideSetting()}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `0 ${w(20)}px`,
+        }}
+      >
+        <h2 style={{ ...tLevel0, margin: `${w(24)}px 0 0`, lineHeight: 1.3 }}>欢迎你</h2>
+        <p style={{ ...tLevel3Black3, margin: `${w(8)}px 0 0`, lineHeight: 1.4 }}>
+          为自己量身定制免费题库和课程吧～
+        </p>
+        {/* Scrolls only where a long list would not fit the screen. */}
+        <div style={{ flex: 1, minHeight: 0, marginTop: w(40), overflowY: 'auto', scrollbarWidth: 'none' }}>
+          {logic.columns.map((nodes, level) => (
+            <Level
+              key={level}
+              level={level}
+              nodes={nodes}
+              selected={logic.selectedIndexes[level] ?? 0}
+              onSelect={(l, i) => logic.onSelect(l, i)}
+            />
+          ))}
+        </div>
+        <MyButton
+          text="确定"
+          fontSize={sp(14)}
+          width={Infinity}
+          height={w(40)}
+          radius={w(4)}
+          textColor={mColorWhite}
+          bgColor={mColorGreen}
+          onTap={() => void logic.guideSetting()}
+          style={{ marginTop: w(16), marginBottom: w(30) }}
+        />
+      </div>
+    </div>
+  );
+});
