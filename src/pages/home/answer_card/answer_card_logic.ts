@@ -1,0 +1,89 @@
+import { makeObservable, observableRef } from 'mobx';
+import { BaseController } from '../../../common/base_controller';
+import type { TopicEntity } from '../../../model/topic_entity';
+import { HttpExtension } from '../../../network/http_extension';
+import { nav, type RouteArgs } from '../../../platform/nav';
+import { registry } from '../../../platform/registry';
+import {
+  ALL_ANSWERED_TEXT,
+  SUBMIT_CONFIRM_TEXT,
+  SUBMIT_TITLE,
+  UNANSWERED_LEFT_TEXT,
+  showConfirmSubmitPaperTestDialog,
+} from '../../alerts/confirm_submit_paper_test_dialog';
+import { intArg, questionsArg, QuestionPracticeLogic } from '../question_practice/question_practice_logic';
+import {
+  buildAnswerList,
+  judgeIsStudy,
+  judgeRightOrError,
+  organizeData,
+  type AnswerCardGroup,
+} from './answer_card_rules';
+
+export const PRACTICE_REPORT_ROUTE = '/home/practiceReport';
+/** Leaving a practice run keeps this page and everything below it. */
+export const PRACTICE_ANCHOR_ROUTE = '/home/questionBank';
+
+/** Controller of the practice answer card ("/home/answerCard"): overview, jump back, hand in. */
+export class AnswerCardLogic extends BaseController {
+  examId = 0;
+  /** The card's own copy of the run's questions. */
+  questions: TopicEntity[] = [];
+  groups: AnswerCardGroup[] = [];
+
+  constructor(private readonly args?: RouteArgs) {
+    super();
+    makeObservable(this, { groups: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.args ?? nav.currentArgs;
+    this.examId = intArg(args.examId);
+    this.questions = questionsArg(args.questions);
+    this.organizeData();
+  }
+
+  organizeData(): void {
+    this.groups = organizeData(this.questions);
+  }
+
+  judgeIsStudy(question: TopicEntity): void {
+    judgeIsStudy(question);
+  }
+
+  judgeRightOrError(question: TopicEntity): void {
+    judgeRightOrError(question);
+  }
+
+  /** Back to the practice run, at question `topicNo`. */
+  tapTopicNo(topicNo: number): void {
+    if (!registry.isRegistered(QuestionPracticeLogic)) return;
+    const practice = registry.find(QuestionPracticeLogic);
+    nav.back();
+    practice.scrollToSpecialQuestion(topicNo);
+  }
+
+  /** "交卷": asks first. */
+  tapCommitPaperTestBtn(): void {
+    const allDone = this.questions.every((q) => q.isDo === true);
+    showConfirmSubmitPaperTestDialog({
+      title: SUBMIT_TITLE,
+      content: allDone ? ALL_ANSWERED_TEXT : UNANSWERED_LEFT_TEXT,
+      cancelText: allDone ? '检查' : '继续做题',
+      confirmText: SUBMIT_CONFIRM_TEXT,
+      onConfirm: () => void this.commitPaperTest(),
+    });
+  }
+
+  /** Hands the paper in and opens its report in place of the run. */
+  async commitPaperTest(): Promise<void> {
+    const reply = await HttpExtension.post(
+      '/exam/submit',
+      { examId: String(this.examId), answerList: buildAnswerList(this.questions) },
+      { withLoading: true },
+    );
+    if (!reply.isSuccess || this.isClosed) return;
+    void nav.pushAndRemoveUntil(PRACTICE_REPORT_ROUTE, PRACTICE_ANCHOR_ROUTE, { examId: this.examId });
+  }
+}

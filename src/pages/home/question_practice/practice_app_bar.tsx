@@ -1,0 +1,146 @@
+import type { JSX, ReactNode } from 'react';
+import { LoadAssetImage } from '../../../components/load_asset_image';
+import { useNavigator } from '../../../platform/nav';
+import { w } from '../../../platform/screen';
+import { mColorBlack3, mColorWhite, tLevel1Black3 } from '../../../style';
+
+const BAR_HEIGHT = 56;
+const SIDE_WIDTH = 60;
+
+function BackArrow(): JSX.Element {
+  const size = w(24);
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M16 3.5 7.5 12l8.5 8.5"
+        fill="none"
+        stroke={mColorBlack3}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export interface PracticeAppBarProps {
+  /** A title text, or any content, in the middle. */
+  center?: ReactNode;
+  /** At the right end. */
+  trailing?: ReactNode;
+}
+
+const plainButton = {
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** The white, flat top bar of the practice pages: a back arrow, a centred title area, a right end. */
+export function PracticeAppBar({ center, trailing }: PracticeAppBarProps): JSX.Element {
+  const navigator = useNavigator();
+  return (
+    <header style={{ flexShrink: 0, background: mColorWhite, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div style={{ height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => navigator.back()}
+          style={{
+            ...plainButton,
+            width: w(SIDE_WIDTH),
+            height: '100%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BackArrow />
+        </button>
+        <div
+          style={{
+            ...tLevel1Black3,
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(20),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {center}
+        </div>
+        <div
+          style={{
+            width: w(SIDE_WIDTH),
+            height: '100%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {trailing}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** A tappable bar icon. */
+export function BarIcon({
+  imageName,
+  label,
+  size,
+  onTap,
+}: {
+  imageName: string;
+  label: string;
+  size: number;
+  onTap: () => void;
+}): JSX.Element {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: w(6),
+      }}
+    >
+      <LoadAssetImage imageName={imageName} width={w(size)} height={w(size)} />
+    </button>
+  );
+}
+
+/** The favourite star: a logged-in user toggles it, anyone else goes to the login first. */
+export function FavoriteToggle({
+  active,
+  isLogin,
+  onToggle,
+}: {
+  active: boolean;
+  isLogin: boolean;
+  onToggle: () => void;
+}): JSX.Element {
+  const navigator = useNavigator();
+  return (
+    <BarIcon
+      imageName={active ? 'home/icon_favorite_active' : 'home/icon_favorite_default'}
+      label={active ? '取消收藏' : '收藏'}
+      size={18}
+      onTap={() => {
+        if (isLogin) onToggle();
+        else void navigator.push('/login', { backToPage: navigator.currentName });
+      }}
+    />
+  );
+}

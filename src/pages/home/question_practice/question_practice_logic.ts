@@ -1,0 +1,339 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseController } from '../../../common/base_controller';
+import { listResult } from '../../../model/codec';
+import { TestPaperResult } from '../../../model/test_paper_result';
+import { TopicChoice } from '../../../model/topic_choice';
+import { decodeTopicList, encodeTopicList, TopicEntity } from '../../../model/topic_entity';
+import { HttpExtension } from '../../../network/http_extension';
+import { requestRecord } from '../../../network/load_result';
+import { nav, type RouteArgs } from '../../../platform/nav';
+import { PageController } from '../../../platform/pager';
+import { logger } from '../../../utils/logger';
+import type { AnswerQuestionOptions, PracticeHost } from '../question_type/practice_host';
+import { judgeOnDevice } from './practice_verdict';
+import { convertStems } from './stem_links';
+
+export const ANSWER_CARD_ROUTE = '/home/answerCard';
+
+/** A page of the error set or of the favourites. */
+const TopicPage = listResult('TopicPage', TopicEntity);
+
+/** A whole number argument: an integer, or the decimal text of one; else 0. */
+export function intArg(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+export const textArg = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The question list handed over as JSON text; an empty list when it is missing or unreadable. */
+export function questionsArg(value: unknown): TopicEntity[] {
+  if (typeof value !== 'string' || value === '') return [];
+  try {
+    return decodeTopicList(value);
+  } catch (e) {
+    logger.e('the handed question list cannot be read', e);
+    return [];
+  }
+}
+
+/** Paging of the error set or of the favourites around the question the run opened at. */
+class PagedSource {
+  /** The page to request next. */
+  page = 1;
+  /** The page after the last one loaded. */
+  nextPage = 0;
+  /** The page before the first one loaded; 0 for none. */
+  previousPage = 0;
+  loadingPrevious = false;
+
+  constructor(readonly path: string) {}
+}
+
+/**
+ * Controller of a practice run ("/home/questionPractice"). It draws a paper for a chapter, exam
+ * point or special item and sends every answer to the server; or shows a handed list in review
+ * form; or pages through the error set or the favourites, judging answers on the device.
+ */
+export class QuestionPracticeLogic extends BaseController implements PracticeHost {
+  relationType = '';
+  relationId = 0;
+  subject = '';
+  readonly pageController = new PageController(0);
+  currentIndex = 0;
+  questions: TopicEntity[] = [];
+  examId = 0;
+  isCollect = false;
+  isLookupAnalysis = false;
+  isFromErrorSet = false;
+  isFromFavorite = false;
+  initErrorTopicNo = 0;
+  initFavoriteTopicNo = 0;
+  readonly pageSize = 10;
+
+  private readonly errorSet = new PagedSource('/topic_choice/errorExam');
+  private readonly favorites = new PagedSource('/collect/exam');
+
+  constructor(private readonly args?: RouteArgs) {
+    super();
+    makeObservable(this, {
+      questions: observableRef,
+      isCollect: observable,
+      isLookupAnalysis: observable,
+      isFromErrorSet: observable,
+      isFromFavorite: observable,
+      currentIndex: observable,
+      examId: observable,
+      pageSwitch: action,
+      processQuestions: action,
+    });
+  }
+
+  get errorPage(): number {
+    return this.errorSet.page;
+  }
+  get errorNextPage(): number {
+    return this.errorSet.nextPage;
+  }
+  get errorPreviousPage(): number {
+    return this.errorSet.previousPage;
+  }
+  get favoritePage(): number {
+    return this.favorites.page;
+  }
+  get favoriteNextPage(): number {
+    return this.favorites.nextPage;
+  }
+  get favoritePreviousPage(): number {
+    return this.favorites.previousPage;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.args ?? nav.currentArgs;
+    this.relationType = textArg(args.relationType);
+    this.relationId = intArg(args.relationId);
+    this.subject = textArg(args.subject);
+    this.isLookupAnalysis = args.isLookupAnalysis === true;
+    this.isFromErrorSet = args.isFromErrorSet === true;
+    this.initErrorTopicNo = intArg(args.initErrorTopicNo);
+    this.isFromFavorite = args.isFromFavorite === true;
+    this.initFavoriteTopicNo = intArg(args.initFavoriteTopicNo);
+
+    if (this.isLookupAnalysis) this.processQuestions(questionsArg(args.questions));
+    else if (this.isFromErrorSet) void this.refreshErrorQuestionPaperTest();
+    else if (this.isFromFavorite) void this.refreshFavoriteQuestionPaperTest();
+    else void this.obtainTestPaper();
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
+  }
+
+  /** The total the renderers show; 0 (no counter) in the error-set and favourites runs. */
+  totalQuestionNumber(): number {
+    return this.isFromErrorSet || this.isFromFavorite ? 0 : this.questions.length;
+  }
+
+  private get isLocalJudging(): boolean {
+    return this.isFromErrorSet || this.isFromFavorite;
+  }
+
+  private takeCollectFrom(index: number): void {
+    const topic = this.questions[index];
+    if (topic) this.isCollect = topic.is_collect === true;
+  }
+
+  /** Draw mode: a fresh paper for the relation. */
+  async obtainTestPaper(): Promise<void> {
+    const loaded = await requestRecord(
+      '/exam/nextExam',
+      { relationType: this.relationType, relationId: String(this.relationId) },
+      TestPaperResult.fromJson,
+      { withLoading: true },
+    );
+    if (!loaded.ok || this.isClosed) return;
+    action(() => {
+      this.examId = loaded.data.id ?? 0;
+      this.questions = convertStems(loaded.data.topic_list);
+      this.takeCollectFrom(0);
+    })();
+  }
+
+  /** Review mode: the handed list as it is. */
+  processQuestions(list: TopicEntity[]): void {
+    this.questions = convertStems(list);
+    this.takeCollectFrom(0);
+  }
+
+  // ---- error set and favourites ----
+
+  private async loadPage(source: PagedSource, page: number): Promise<TopicEntity[]> {
+    const loaded = await requestRecord(
+      source.path,
+      { page: String(page), pageSize: this.pageSize },
+      TopicPage.fromJson,
+      { withLoading: true },
+    );
+    return loaded.ok ? convertStems(loaded.data.list) : [];
+  }
+
+  obtainErrorQuestionPaperTest(page: number): Promise<TopicEntity[]> {
+    return this.loadPage(this.errorSet, page);
+  }
+
+  obtainFavoriteQuestionPaperTest(page: number): Promise<TopicEntity[]> {
+    return this.loadPage(this.favorites, page);
+  }
+
+  private async openPaged(source: PagedSource, startNo: number): Promise<void> {
+    const n = Math.max(0, startNo);
+    const p = Math.floor(n / this.pageSize) + 1;
+    source.page = p;
+    source.previousPage = p - 1;
+    source.nextPage = p + 1;
+    const list = await this.loadPage(source, p);
+    if (this.isClosed) return;
+    const i = n % this.pageSize;
+    action(() => {
+      this.questions = list;
+      this.pageController.jumpToPage(i);
+      this.currentIndex = i;
+      this.takeCollectFrom(i);
+    })();
+  }
+
+  refreshErrorQuestionPaperTest(): Promise<void> {
+    return this.openPaged(this.errorSet, this.initErrorTopicNo);
+  }
+
+  refreshFavoriteQuestionPaperTest(): Promise<void> {
+    return this.openPaged(this.favorites, this.initFavoriteTopicNo);
+  }
+
+  private async loadMore(source: PagedSource, isPrevious: boolean): Promise<void> {
+    if (isPrevious) source.loadingPrevious = true;
+    try {
+      const list = await this.loadPage(source, source.page);
+      if (list.length === 0 || this.isClosed) return;
+      action(() => {
+        if (isPrevious) {
+          source.previousPage -= 1;
+          this.questions = [...list, ...this.questions];
+          // The question on screen keeps its place in view and stays mounted.
+          this.pageController.insertedBefore(list.length);
+          this.currentIndex += list.length;
+        } else {
+          source.nextPage += 1;
+          this.questions = [...this.questions, ...list];
+        }
+      })();
+    } finally {
+      if (isPrevious) source.loadingPrevious = false;
+    }
+  }
+
+  loadMoreErrorQuestionPaperTest(isPrevious: boolean): Promise<void> {
+    return this.loadMore(this.errorSet, isPrevious);
+  }
+
+  loadMoreFavoriteQuestionPaperTest(isPrevious: boolean): Promise<void> {
+    return this.loadMore(this.favorites, isPrevious);
+  }
+
+  private get pagedSource(): PagedSource | undefined {
+    if (this.isFromErrorSet) return this.errorSet;
+    if (this.isFromFavorite) return this.favorites;
+    return undefined;
+  }
+
+  loadNextPageData(): void {
+    const source = this.pagedSource;
+    if (!source || source.page === source.nextPage) return;
+    source.page = source.nextPage;
+    void this.loadMore(source, false);
+  }
+
+  loadPreviousPageData(): void {
+    const source = this.pagedSource;
+    // While a previous page is on its way the counter has not moved yet; asking again would insert it twice.
+    if (!source || source.previousPage <= 0 || source.loadingPrevious) return;
+    source.page = source.previousPage;
+    void this.loadMore(source, true);
+  }
+
+  /** The pager settled on `index`. */
+  pageSwitch(index: number): void {
+    this.currentIndex = index;
+    this.isCollect = this.questions[index]?.is_collect === true;
+    if (index + 1 === this.questions.length) this.loadNextPageData();
+    if (index === 0) this.loadPreviousPageData();
+  }
+
+  // ---- answers ----
+
+  async answerQuestion(
+    answers: string[],
+    topic: TopicEntity,
+    { childTopic, gainScore }: AnswerQuestionOptions = {},
+  ): Promise<boolean> {
+    if (this.isLocalJudging) {
+      this.judgeDoQuestionRightOrNot(answers, topic, childTopic, gainScore);
+      return true;
+    }
+    const body: Record<string, unknown> = {
+      examId: String(this.examId),
+      topicId: String(topic.id ?? 0),
+      answers: [...answers],
+    };
+    if (gainScore != null && gainScore !== '') body.gainScore = gainScore;
+    if (childTopic && (childTopic.id ?? 0) > 0) body.subTopicId = String(childTopic.id);
+    const sent = await requestRecord('/exam/answer', body, TopicChoice.fromJson, { withLoading: true });
+    if (!sent.ok) return false;
+    (childTopic ?? topic).topic_choice = sent.data;
+    return true;
+  }
+
+  judgeDoQuestionRightOrNot(
+    answers: readonly string[],
+    topic: TopicEntity,
+    childTopic?: TopicEntity,
+    gainScore?: string,
+  ): void {
+    if (judgeOnDevice(answers, topic, childTopic, gainScore)) void this.delErrorQuestion(topic.id ?? 0);
+  }
+
+  /** Takes one question out of the error set; a failure is only shown. */
+  async delErrorQuestion(topicId: number): Promise<void> {
+    await HttpExtension.post('/topic_choice/delError', { topicIds: String(topicId) }, { withLoading: true });
+  }
+
+  // ---- favourite, answer card ----
+
+  /** Flips the favourite of the question on screen; the login gate is the page's. */
+  async favoriteOrCancel(): Promise<void> {
+    const topic = this.questions[this.currentIndex];
+    if (!topic) return;
+    const reply = await HttpExtension.post(
+      '/collect/collect',
+      { id: String(topic.id ?? 0) },
+      { withLoading: true },
+    );
+    if (!reply.isSuccess) return;
+    action(() => {
+      topic.is_collect = !(topic.is_collect === true);
+      if (this.questions[this.currentIndex] === topic) this.isCollect = topic.is_collect;
+    })();
+  }
+
+  tapAnswerCard(): void {
+    void nav.push(ANSWER_CARD_ROUTE, { examId: this.examId, questions: encodeTopicList(this.questions) });
+  }
+
+  /** Shows question number `topicNo` (from 1) at once. */
+  scrollToSpecialQuestion(topicNo: number): void {
+    this.pageController.jumpToPage(topicNo - 1);
+  }
+}
