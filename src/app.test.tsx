@@ -1,8 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MyApp, StartupFailure } from './app';
+import { MyApp } from './app';
+import { StartupFailure } from './startup_failure';
 import { loadingOverlay } from './platform/overlay';
 import { nav } from './platform/nav';
+
+// The real pages start their flows; the root view only needs a route table with a first page.
+vi.mock('./routes/app_pages', async () => {
+  const { placeholderPage } = await import('./routes/placeholders');
+  return {
+    RouteNames: { splash: '/splash' },
+    AppPages: { pages: [{ name: '/splash', page: placeholderPage('/splash') }] },
+  };
+});
 
 describe('MyApp', () => {
   it('opens the splash page, sets the title and shows toasts above the pages', () => {

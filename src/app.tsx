@@ -49,17 +49,3 @@ export function MyApp() {
     </ConfigProvider>
   );
 }
-
-/** Shown instead of the app when start-up cannot open the local store. */
-export function StartupFailure() {
-  return (
-    <div
-      role="alert"
-      style={{ ...rootStyle, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-    >
-      <p style={{ fontSize: 16, lineHeight: 1.6, textAlign: 'center' }}>
-        本地存储无法打开，应用无法启动。请重启应用后再试。
-      </p>
-    </div>
-  );
-}

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+// The app itself is not needed to show the failure, and loading every page would only slow this down.
+vi.mock('./app', () => ({ MyApp: () => null }));
 vi.mock('./common/config', () => ({
   Config: { init: () => Promise.reject(new Error('store unavailable')) },
 }));

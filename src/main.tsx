@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp, StartupFailure } from './app';
+import { MyApp } from './app';
 import { Config } from './common/config';
+import { StartupFailure } from './startup_failure';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('#root is missing from index.html');

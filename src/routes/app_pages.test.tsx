@@ -4,7 +4,7 @@ import { Navigator } from '../platform/nav';
 import { NavigatorView } from '../platform/nav/navigator_view';
 import { registry } from '../platform/registry';
 import { AppPages } from './app_pages';
-import { placeholderController } from './placeholders';
+import type { ClassKey } from '../platform/registry';
 
 const table: [string, string[]][] = [
   ['/splash', ['SplashLogic']],
@@ -43,6 +43,25 @@ function openOnNewNavigator(name: string) {
   return nav;
 }
 
+type Registered = { name: string; cls: ClassKey<object> };
+
+/**
+ * Opens a route with the registry's lookups stubbed, so that no controller really starts, and tells
+ * which classes its binding registered.
+ */
+function bindingOf(name: string): { registered: Registered[]; nav: Navigator } {
+  const registered: Registered[] = [];
+  const lazyPut = registry.lazyPut.bind(registry);
+  vi.spyOn(registry, 'lazyPut').mockImplementation((cls, factory, tag) => {
+    registered.push({ name: cls.name, cls });
+    lazyPut(cls, factory, tag);
+  });
+  vi.spyOn(registry, 'find').mockImplementation(() => ({}) as never);
+  const nav = openOnNewNavigator(name);
+  const own = registered.filter((r) => r.name !== 'SplashLogic' || name === '/splash');
+  return { registered: own, nav };
+}
+
 afterEach(() => registry.clear());
 
 describe('AppPages', () => {
@@ -51,31 +70,30 @@ describe('AppPages', () => {
     expect(AppPages.pages).toBe(AppPages.pages);
   });
 
-  it.each(table)('%s registers %j and starts the first one when built', (name, controllers) => {
-    const start = controllers[0]
-      ? vi.spyOn(placeholderController(controllers[0]).prototype, 'onInit')
-      : undefined;
-    const nav = openOnNewNavigator(name);
-    if (start) expect(start).toHaveBeenCalledOnce();
-    for (const c of controllers) expect(registry.isRegistered(placeholderController(c))).toBe(true);
+  it.each(table)('%s registers %j, removed again when it leaves', (name, controllers) => {
+    const { registered, nav } = bindingOf(name);
+    expect(registered.map((r) => r.name)).toEqual(controllers);
     expect(AppPages.pages.find((p) => p.name === name)?.binding === undefined).toBe(controllers.length === 0);
 
     if (name !== '/splash') {
+      vi.restoreAllMocks();
       nav.back();
-      for (const c of controllers) expect(registry.isRegistered(placeholderController(c))).toBe(false);
+      for (const r of registered) expect(registry.isRegistered(r.cls)).toBe(false);
     }
   });
 
   it('shares one controller class between routes that name it', () => {
-    const nav = openOnNewNavigator('/main');
-    const home = registry.find(placeholderController('HomeLogic'));
-    void nav.push('/home');
-    expect(registry.find(placeholderController('HomeLogic'))).toBe(home);
-    expect(home.constructor.name).toBe('HomeLogic');
+    const main = bindingOf('/main').registered.find((r) => r.name === 'HomeLogic');
+    vi.restoreAllMocks();
+    registry.clear();
+    const home = bindingOf('/home').registered.find((r) => r.name === 'HomeLogic');
+    expect(main?.cls).toBeDefined();
+    expect(home?.cls).toBe(main?.cls);
   });
 
   it('draws a stand-in page with the route name whose back button pops it', () => {
     vi.useFakeTimers();
+    vi.spyOn(registry, 'find').mockImplementation(() => ({}) as never);
     const nav = openOnNewNavigator('/mine/feedback');
     render(<NavigatorView navigator={nav} />);
     act(() => void vi.advanceTimersByTime(300));

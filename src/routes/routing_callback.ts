@@ -1,6 +1,9 @@
 import type { RouteInfo } from '../platform/nav';
 import { registry as appRegistry, type ClassKey, type Registry } from '../platform/registry';
 import { logger } from '../utils/logger';
+import { MainLogic } from '../pages/main/main_logic';
+import { MineLogic } from '../pages/mine/mine_logic';
+import { QuestionBankLogic } from '../pages/home/question_bank/question_bank_logic';
 
 /** A page whose data reloads whenever it becomes the current page again. */
 export interface RefreshRule {
@@ -16,7 +19,16 @@ export interface RefreshRule {
  * controllers are built ("/main", "/home/examPointPractice", "/home/formerYearExamPaper",
  * "/home/questionBank").
  */
-export const refreshRules: RefreshRule[] = [];
+export const refreshRules: RefreshRule[] = [
+  // The personal centre reloads its profile whenever the shell is current again.
+  { route: '/main', controller: () => MainLogic, refresh: (r) => r.find(MineLogic).obtainCustomerInfo() },
+  // The question bank reloads its rates and chapters, e.g. on the way back from a practice run.
+  {
+    route: '/home/questionBank',
+    controller: () => QuestionBankLogic,
+    refresh: (r) => r.find(QuestionBankLogic).refreshPage(),
+  },
+];
 
 export function createRouteChange(rules: readonly RefreshRule[], registry: Registry = appRegistry) {
   return (info?: RouteInfo | null): void => {

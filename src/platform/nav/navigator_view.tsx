@@ -74,7 +74,7 @@ const LayerView = memo(function LayerView({ entry, mode, entering, hidden, node,
         visibility: hidden ? 'hidden' : undefined,
         background: entry.kind === 'page' ? undefined : entry.barrierColor,
       }}
-      aria-hidden={hidden || undefined}
+      aria-hidden={hidden || mode !== 'live' || undefined}
       inert={hidden || mode !== 'live' || undefined}
       onClick={isPage ? undefined : onBarrier}
     >
