@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView, type OverlayHandle } from '../platform/nav';
 import { Registry } from '../platform/registry';
-import { showCleanAllDialog, showPermissionDialog } from './dialogs';
+import { DialogCard } from './dialog_card';
+import { closeThen, DialogSurface, showCleanAllDialog, showPermissionDialog } from './dialogs';
 import { WrapTouchOut } from './wrap_touch_out';
 
 let navigator: Navigator;
@@ -32,7 +33,7 @@ const tap = (el: Element) => act(() => void fireEvent.click(el));
 const layerOf = (el: Element) => el.closest('.nav-layer') as HTMLElement;
 
 describe('CleanAllDialog', () => {
-  it('closes first on "确认" and then calls back once with true', () => {
+  it('closes first on "确认" and then calls back once with true, also when the fading card is tapped again', () => {
     const seen: boolean[] = [];
     const handle = open(() =>
       showCleanAllDialog(
@@ -43,6 +44,7 @@ describe('CleanAllDialog', () => {
     expect(screen.getByText('清空确认')).toBeVisible();
     expect(screen.getByText('您是否要清空全部错题？')).toBeVisible();
     tap(screen.getByRole('button', { name: '确认' }));
+    tap(screen.getByRole('button', { name: '确认', hidden: true }));
     expect(seen).toEqual([true]);
     expect(handle.isOpen).toBe(false);
   });
@@ -85,6 +87,32 @@ describe('PermissionDialog', () => {
     );
     act(() => navigator.handleBackKey());
     expect(again.isOpen).toBe(false);
+  });
+});
+
+describe('closeThen', () => {
+  it('closes the dialog before it runs, and runs once however often the fading card is tapped', () => {
+    const seen: boolean[] = [];
+    const handle = open(() =>
+      navigator.openOverlay<void>(
+        (h) => (
+          <DialogSurface>
+            <DialogCard
+              title="温馨提示"
+              message="确认吗？"
+              actions={[{ text: '确定', tone: 'primary', onTap: closeThen(h, () => seen.push(h.isOpen)) }]}
+            />
+          </DialogSurface>
+        ),
+        { barrierDismissible: false },
+      ),
+    );
+    const confirm = screen.getByRole('button', { name: '确定' });
+    tap(confirm);
+    tap(confirm);
+    expect(seen).toEqual([false]);
+    expect(handle.isOpen).toBe(false);
+    expect(navigator.currentName).toBe('/list');
   });
 });
 

@@ -1,10 +1,7 @@
 /** The dialogs shared by several screens, and the surface every modal dialog stands on. */
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { nav, type Navigator, type OverlayHandle } from '../platform/nav';
-import { sp, w } from '../platform/screen';
-import { mColorBlack6, mColorGreen, mColorGreyBg, mColorWhite } from '../style/colors';
-import { tLevel2Black3, tLevel3Black6 } from '../style/text_styles';
-import { MyButton } from './my_button';
+import { DialogCard, dialogLooks } from './dialog_card';
 
 export interface DialogSurfaceProps {
   children: ReactNode;
@@ -39,6 +36,18 @@ export function DialogSurface({ children, style }: DialogSurfaceProps): JSX.Elem
   );
 }
 
+/**
+ * A tap handler that closes the dialog and then runs `then`; it does nothing once the dialog is
+ * closing, so a second tap while it fades out does not run `then` twice.
+ */
+export function closeThen(handle: OverlayHandle<unknown>, then: () => void): () => void {
+  return () => {
+    if (!handle.isOpen) return;
+    handle.close();
+    then();
+  };
+}
+
 export interface CleanAllDialogProps {
   /** The question asked. */
   content: string;
@@ -50,52 +59,20 @@ export interface CleanAllDialogProps {
 export function CleanAllDialog({
   content,
   onConfirm,
-  close,
-}: CleanAllDialogProps & { close: () => void }): JSX.Element {
-  const button = { width: w(128), height: w(42), radius: w(8), fontSize: sp(16) };
+  handle,
+}: CleanAllDialogProps & { handle: OverlayHandle<unknown> }): JSX.Element {
   return (
     <DialogSurface>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: w(315),
-          height: w(190),
-          borderRadius: w(12),
-          background: mColorWhite,
-          padding: `${w(24)}px 0 ${w(24)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ ...tLevel2Black3, lineHeight: 1.4 }}>清空确认</div>
-        <div
-          style={{
-            ...tLevel3Black6,
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            textAlign: 'center',
-            padding: `0 ${w(20)}px`,
-            lineHeight: 1.5,
-          }}
-        >
-          {content}
-        </div>
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-          <MyButton {...button} text="取消" textColor={mColorBlack6} bgColor={mColorGreyBg} onTap={close} />
-          <MyButton
-            {...button}
-            text="确认"
-            textColor={mColorWhite}
-            bgColor={mColorGreen}
-            onTap={() => {
-              close();
-              onConfirm(true);
-            }}
-          />
-        </div>
-      </div>
+      <DialogCard
+        look={dialogLooks.confirm}
+        title="清空确认"
+        message={content}
+        actions={[
+          { text: '取消', tone: 'secondary', onTap: () => handle.close() },
+          // A second tap while the dialog fades out must not clear twice.
+          { text: '确认', tone: 'primary', onTap: closeThen(handle, () => onConfirm(true)) },
+        ]}
+      />
     </DialogSurface>
   );
 }
@@ -105,7 +82,7 @@ export function showCleanAllDialog(
   props: CleanAllDialogProps,
   navigator: Navigator = nav,
 ): OverlayHandle<void> {
-  return navigator.openOverlay<void>((handle) => <CleanAllDialog {...props} close={() => handle.close()} />, {
+  return navigator.openOverlay<void>((handle) => <CleanAllDialog {...props} handle={handle} />, {
     barrierDismissible: false,
     name: 'CleanAllDialog',
   });
@@ -122,24 +99,7 @@ export interface PermissionDialogProps {
 export function PermissionDialog({ permissionName, content }: PermissionDialogProps): JSX.Element {
   return (
     <DialogSurface style={{ display: 'block' }}>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          marginLeft: w(28),
-          width: `calc(100% - ${w(56)}px)`,
-          height: w(70),
-          borderRadius: w(12),
-          background: mColorWhite,
-          padding: `0 ${w(16)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-        }}
-      >
-        <div style={{ ...tLevel2Black3, lineHeight: 1.3 }}>{permissionName}权限使用说明</div>
-        <div style={{ ...tLevel3Black6, marginTop: w(4), lineHeight: 1.3 }}>{content}</div>
-      </div>
+      <DialogCard look={dialogLooks.banner} title={`${permissionName}权限使用说明`} message={content} />
     </DialogSurface>
   );
 }

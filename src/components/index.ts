@@ -1,6 +1,16 @@
+export { AppBar, appBarLooks, type AppBarLook, type AppBarProps, type BackArrowLook } from './app_bar';
 export { CustomPopup, showPopup, type CustomPopupProps } from './custom_popup';
 export {
+  DialogCard,
+  dialogLooks,
+  type DialogAction,
+  type DialogButtonTone,
+  type DialogCardProps,
+  type DialogLook,
+} from './dialog_card';
+export {
   CleanAllDialog,
+  closeThen,
   DialogSurface,
   PermissionDialog,
   showCleanAllDialog,

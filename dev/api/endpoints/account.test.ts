@@ -1,39 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomerInfoResult } from '../../../src/model/customer_info_result';
 import { LoginResult, loginTypeOf, tokenOf } from '../../../src/model/login_result';
-import { ApiControlClient } from '../control_client';
-import { createServer, type ApiServer } from '../server';
+import { startStandIn } from '../testing/stand_in';
 
-const common = { appClient: '100001', channel: '001', version: '1.0.0', model: 'Pixel 7', deviceId: 'dev-1' };
-
-let server: ApiServer;
-let api: ApiControlClient;
-
-beforeAll(async () => {
-  server = createServer({ port: 0 });
-  api = new ApiControlClient(await server.listen());
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => api.reset());
-
-async function post(path: string, body: object = {}, token?: string) {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
-    body: JSON.stringify({ ...common, ...body }),
-  });
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null };
-}
-
-async function guestToken(): Promise<string> {
-  const { data } = await post('/auth/doRegisterTourist');
-  return String(data?.token);
-}
+const { post, guestToken } = await startStandIn();
 
 async function wechatToken(guest: string, code = 'wx_code_ok'): Promise<string> {
-  const { data } = await post('/auth/doWechatLogin', { code, isCheckCode: 1 }, guest);
+  const { data } = await post<{ token?: unknown } | null>(
+    '/auth/doWechatLogin',
+    { code, isCheckCode: 1 },
+    guest,
+  );
   return String(data?.token);
 }
 

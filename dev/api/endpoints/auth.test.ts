@@ -1,36 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginResult, loginTypeOf, tokenOf } from '../../../src/model/login_result';
-import { ApiControlClient } from '../control_client';
-import { createServer, type ApiServer } from '../server';
+import { startStandIn } from '../testing/stand_in';
 import { USER_BAG } from './auth';
 
-const common = { appClient: '100001', channel: '001', version: '1.0.0', model: 'Pixel 7', deviceId: 'dev-1' };
+const { post, api } = await startStandIn();
 
-let server: ApiServer;
-let api: ApiControlClient;
-
-beforeAll(async () => {
-  server = createServer({ port: 0 });
-  api = new ApiControlClient(await server.listen());
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => api.reset());
-
-async function post(path: string, body: object = {}, token?: string) {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
-    body: JSON.stringify({ ...common, ...body }),
-  });
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
-}
+type UserJson = Record<string, unknown>;
 
 describe('/auth/doRegisterTourist', () => {
   it('registers a new guest every time, with the strict types of a user record', async () => {
-    const first = await post('/auth/doRegisterTourist');
-    const second = await post('/auth/doRegisterTourist');
+    const first = await post<UserJson>('/auth/doRegisterTourist');
+    const second = await post<UserJson>('/auth/doRegisterTourist');
     expect(first.code).toBe(200);
     expect(first.data).toEqual({
       id: expect.any(Number),
@@ -53,7 +33,7 @@ describe('/auth/doRegisterTourist', () => {
   });
 
   it('makes the new token known to later requests', async () => {
-    const { data } = await post('/auth/doRegisterTourist');
+    const { data } = await post<UserJson>('/auth/doRegisterTourist');
     const state = await api.state({ token: String(data.token) });
     expect(state[USER_BAG]).toEqual(data);
     expect(await post('/sku/start', { typeIds: '1,102,10201' }, String(data.token))).toMatchObject({

@@ -1,39 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomeTiKuListResult } from '../../../src/model/home_ti_ku_list_result';
 import { SkuTreeResult } from '../../../src/model/sku_tree_result';
 import { TiKuChapterListResult } from '../../../src/model/ti_ku_chapter_list_result';
 import { TiKuRateResult } from '../../../src/model/ti_ku_rate_result';
-import { ApiControlClient } from '../control_client';
-import { createServer, type ApiServer } from '../server';
+import { startStandIn } from '../testing/stand_in';
 import { CHAPTER_RUNS_BAG, noteChapterAnswer, noteChapterRun } from './catalogue';
 
-const common = { appClient: '100001', channel: '001', version: '1.0.0', model: 'Pixel 7', deviceId: 'dev-1' };
-
-let server: ApiServer;
-let api: ApiControlClient;
-
-beforeAll(async () => {
-  server = createServer({ port: 0 });
-  api = new ApiControlClient(await server.listen());
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => api.reset());
-
-async function post(path: string, body: object = {}, token?: string) {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
-    body: JSON.stringify({ ...common, ...body }),
-  });
-  return (await res.json()) as { code: number; msg: string; data: unknown };
-}
-
-async function guestToken(): Promise<string> {
-  const { data } = await post('/auth/doRegisterTourist');
-  return String((data as { token: string }).token);
-}
+const { post, guestToken, api, server } = await startStandIn();
 
 const subjectsOf = async (skuId: string, token?: string) =>
   HomeTiKuListResult.fromJson((await post('/subject/list', { skuId }, token)).data).list;

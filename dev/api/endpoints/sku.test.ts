@@ -1,36 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SkuTreeResult, Tree, treeList } from '../../../src/model/sku_tree_result';
-import { ApiControlClient } from '../control_client';
-import { createServer, type ApiServer } from '../server';
+import { startStandIn } from '../testing/stand_in';
 import { GOAL_BAG, SKU_TREE_BAG } from './sku';
 
-const common = { appClient: '100001', channel: '001', version: '1.0.0', model: 'Pixel 7', deviceId: 'dev-1' };
-
-let server: ApiServer;
-let api: ApiControlClient;
-
-beforeAll(async () => {
-  server = createServer({ port: 0 });
-  api = new ApiControlClient(await server.listen());
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => api.reset());
-
-async function post(path: string, body: object = {}, token?: string) {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { token }) },
-    body: JSON.stringify({ ...common, ...body }),
-  });
-  return (await res.json()) as { code: number; msg: string; data: unknown };
-}
-
-async function guestToken(): Promise<string> {
-  const { data } = await post('/auth/doRegisterTourist');
-  return String((data as { token: string }).token);
-}
+const { post, guestToken, api } = await startStandIn();
 
 function depth(nodes: Tree[]): number[] {
   return nodes.flatMap((n) => (n.children.length === 0 ? [1] : depth(n.children).map((d) => d + 1)));

@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { DialogSurface } from '../../components/dialogs';
+import { closeThen, DialogSurface } from '../../components/dialogs';
 import { MyButton } from '../../components/my_button';
 import { WrapTouchOut } from '../../components/wrap_touch_out';
 import { nav, type Navigator, type OverlayHandle } from '../../platform/nav';
@@ -34,8 +34,8 @@ export function ConfirmSubmitPaperTestDialog({
   cancelText,
   confirmText,
   onConfirm,
-  close,
-}: ConfirmSubmitPaperTestDialogProps & { close: () => void }): JSX.Element {
+  handle,
+}: ConfirmSubmitPaperTestDialogProps & { handle: OverlayHandle<unknown> }): JSX.Element {
   const button = { width: w(128), height: w(42), radius: w(8), fontSize: sp(16) };
   return (
     <DialogSurface>
@@ -74,17 +74,15 @@ export function ConfirmSubmitPaperTestDialog({
               text={cancelText}
               textColor={mColorBlack6}
               bgColor={mColorGreyBg}
-              onTap={close}
+              onTap={() => handle.close()}
             />
             <MyButton
               {...button}
               text={confirmText}
               textColor={mColorWhite}
               bgColor={mColorGreen}
-              onTap={() => {
-                close();
-                onConfirm();
-              }}
+              // A second tap while the dialog fades out must not hand the paper in twice.
+              onTap={closeThen(handle, onConfirm)}
             />
           </div>
         </div>
@@ -99,7 +97,7 @@ export function showConfirmSubmitPaperTestDialog(
   navigator: Navigator = nav,
 ): OverlayHandle<void> {
   return navigator.openOverlay<void>(
-    (handle) => <ConfirmSubmitPaperTestDialog {...props} close={() => handle.close()} />,
+    (handle) => <ConfirmSubmitPaperTestDialog {...props} handle={handle} />,
     { name: 'ConfirmSubmitPaperTestDialog' },
   );
 }

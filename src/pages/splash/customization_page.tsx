@@ -1,88 +1,23 @@
 import type { JSX } from 'react';
 import { observer } from 'mobx-react-lite';
+import { AppBar, AppBarTextAction, appBarLooks } from '../../components/app_bar';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { MyButton } from '../../components/my_button';
 import type { Tree } from '../../model/sku_tree_result';
 import { useController } from '../../platform/nav';
 import { sp, w } from '../../platform/screen';
-import { mColorBlack3, mColorGreen, mColorGreyBg, mColorWhite } from '../../style/colors';
+import { mColorGreen, mColorGreyBg, mColorWhite } from '../../style/colors';
 import {
   tLevel0,
   tLevel2Black3,
   tLevel2Green,
   tLevel3Black3,
   tLevel3Black6,
+  tLevel3Black9,
   tLevel3White,
 } from '../../style/text_styles';
 import { CustomizationLogic } from './customization_logic';
 import { chipLabel, chipWidth, levelName } from './sku_levels';
-
-function BackArrow({ onTap }: { onTap: () => void }): JSX.Element {
-  const size = w(22);
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={onTap}
-      style={{
-        width: w(65),
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: w(16),
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M15.5 3.5 7 12l8.5 8.5"
-          fill="none"
-          stroke={mColorBlack3}
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
-}
-
-function TopBar({ showSkip, onBack, onSkip }: { showSkip: boolean; onBack: () => void; onSkip: () => void }) {
-  return (
-    <div
-      style={{
-        flexShrink: 0,
-        height: w(44),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: mColorWhite,
-      }}
-    >
-      <BackArrow onTap={onBack} />
-      {showSkip && (
-        <button
-          type="button"
-          onClick={onSkip}
-          style={{
-            height: '100%',
-            padding: `0 ${w(16)}px`,
-            border: 'none',
-            background: 'transparent',
-            fontSize: sp(14),
-            fontWeight: 400,
-            color: '#999999',
-            cursor: 'pointer',
-          }}
-        >
-          跳过
-        </button>
-      )}
-    </div>
-  );
-}
 
 function LevelHeader({ level }: { level: number }): JSX.Element {
   return (
@@ -169,10 +104,15 @@ export const CustomizationPage = observer(function CustomizationPage(): JSX.Elem
   const logic = useController(CustomizationLogic);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: mColorWhite }}>
-      <TopBar
-        showSkip={logic.isDisplaySkipBtn}
+      <AppBar
+        look={appBarLooks.onboarding}
+        insetTop={false}
         onBack={() => logic.onBack()}
-        onSkip={() => void logic.guideSetting()}
+        trailing={
+          logic.isDisplaySkipBtn && (
+            <AppBarTextAction text="跳过" textStyle={tLevel3Black9} onTap={() => void logic.guideSetting()} />
+          )
+        }
       />
       <div
         style={{

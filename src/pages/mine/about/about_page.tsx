@@ -1,11 +1,12 @@
 import { useEffect, useState, type JSX, type ReactNode } from 'react';
+import { AppBar, AppBarTextAction } from '../../../components/app_bar';
 import { LoadAssetImage } from '../../../components/load_asset_image';
 import { MyButton } from '../../../components/my_button';
 import { isLoggedIn } from '../../../model/login_result';
 import { useController, useNavigator } from '../../../platform/nav';
 import { appBridge } from '../../../platform/native/app';
 import { r, sp, w } from '../../../platform/screen';
-import { mColorBlack3, mColorDivider, mColorGreen, mColorGreyBg, mColorWhite } from '../../../style/colors';
+import { mColorDivider, mColorGreen, mColorGreyBg, mColorWhite } from '../../../style/colors';
 import { tLevel1Black3, tLevel3Black3, tLevel3Black6, tLevel3Black9 } from '../../../style/text_styles';
 import { UserUtil } from '../../../utils/user_util';
 import { openPrivacyPolicy, openServiceAgreement } from '../../login/agreement_links';
@@ -15,42 +16,6 @@ import { showUnregisterDialog } from './unregister_dialog';
 /** "V", the version, a blank and the build number. */
 export function versionLine(appVersion: string): string {
   return `V${appVersion} 004`;
-}
-
-function BackArrow({ onTap }: { onTap: () => void }): JSX.Element {
-  const size = w(22);
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        bottom: 0,
-        width: w(56),
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: w(16),
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d="M15.5 3.5 7 12l8.5 8.5"
-          fill="none"
-          stroke={mColorBlack3}
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
 }
 
 interface RowProps {
@@ -121,39 +86,12 @@ export function AboutPage(): JSX.Element {
       data-testid="about-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: mColorGreyBg }}
     >
-      <header style={{ flexShrink: 0, background: mColorWhite, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div
-          style={{
-            position: 'relative',
-            height: w(44),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <BackArrow onTap={() => navigator.back()} />
-          <h1 style={{ ...tLevel1Black3, margin: 0 }}>关于我们</h1>
-          {showAccount && (
-            <button
-              type="button"
-              onClick={unregister}
-              style={{
-                ...tLevel3Black6,
-                position: 'absolute',
-                right: 0,
-                top: 0,
-                bottom: 0,
-                padding: `0 ${w(16)}px`,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              注销
-            </button>
-          )}
-        </div>
-      </header>
+      <AppBar
+        title="关于我们"
+        trailing={
+          showAccount && <AppBarTextAction text="注销" textStyle={tLevel3Black6} onTap={unregister} />
+        }
+      />
       <main
         style={{
           flex: 1,

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState, type JSX } from 'react';
-import { DialogSurface } from '../../../components/dialogs';
-import { MyButton } from '../../../components/my_button';
+import { DialogCard } from '../../../components/dialog_card';
+import { closeThen, DialogSurface } from '../../../components/dialogs';
 import { nav, type Navigator, type OverlayHandle } from '../../../platform/nav';
-import { r, sp, w } from '../../../platform/screen';
-import { mColorBlack6, mColorBlack9, mColorGreen, mColorGreyBg, mColorWhite } from '../../../style/colors';
-import { tLevel1Black3, tLevel3Black6 } from '../../../style/text_styles';
 
 /** Seconds before the removal can be confirmed. */
 export const UNREGISTER_COUNTDOWN_S = 10;
@@ -27,6 +24,7 @@ export function UnregisterDialog({
   const [countdown, setCountdown] = useState(UNREGISTER_COUNTDOWN_S);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const canConfirm = countdown <= 0;
+  const confirm = closeThen(handle, onConfirm);
 
   useEffect(() => {
     clearInterval(timer.current);
@@ -39,57 +37,23 @@ export function UnregisterDialog({
     if (canConfirm) clearInterval(timer.current);
   }, [canConfirm]);
 
-  const button = { width: w(120), height: w(42), radius: w(21), fontSize: sp(16) };
   return (
     <DialogSurface>
-      <div
-        aria-labelledby="unregister-title"
-        style={{
-          boxSizing: 'border-box',
-          width: w(300),
-          borderRadius: r(12),
-          background: mColorWhite,
-          padding: `${w(24)}px ${w(20)}px ${w(22)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          boxShadow: '0 8px 28px rgba(0, 0, 0, 0.16)',
-        }}
-      >
-        <h2 id="unregister-title" style={{ ...tLevel1Black3, margin: 0, lineHeight: 1.4 }}>
-          温馨提示
-        </h2>
-        <p
-          style={{
-            ...tLevel3Black6,
-            margin: `${w(16)}px 0 ${w(24)}px`,
-            lineHeight: 1.6,
-            textAlign: 'center',
-          }}
-        >
-          账号注销后用户的个人身份、账户信息都会被清空且无法恢复，请确认是否注销？
-        </p>
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between' }}>
-          <MyButton
-            {...button}
-            text="不同意"
-            textColor={mColorBlack6}
-            bgColor={mColorGreyBg}
-            onTap={() => handle.close()}
-          />
-          <MyButton
-            {...button}
-            text={confirmLabel(countdown)}
-            textColor={canConfirm ? mColorWhite : mColorBlack9}
-            bgColor={canConfirm ? mColorGreen : mColorGreyBg}
-            onTap={() => {
-              if (!canConfirm || !handle.isOpen) return;
-              handle.close();
-              onConfirm();
-            }}
-          />
-        </div>
-      </div>
+      <DialogCard
+        titleId="unregister-title"
+        title="温馨提示"
+        message="账号注销后用户的个人身份、账户信息都会被清空且无法恢复，请确认是否注销？"
+        actions={[
+          { text: '不同意', tone: 'secondary', onTap: () => handle.close() },
+          {
+            text: confirmLabel(countdown),
+            tone: canConfirm ? 'primary' : 'waiting',
+            onTap: () => {
+              if (canConfirm) confirm();
+            },
+          },
+        ]}
+      />
     </DialogSurface>
   );
 }
