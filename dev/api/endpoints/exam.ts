@@ -9,6 +9,7 @@
  *
  * Choices are judged here; gap filling and child questions carry the score the user gave himself.
  */
+import { formerPaperById } from '../fixtures/former_papers';
 import { paperQuestionIds, questionById, relationName, type BankQuestion } from '../fixtures/papers';
 import type { Envelope, RequestContext, RouteTable } from '../router';
 import type { Bags } from '../state';
@@ -172,7 +173,16 @@ function record(
 /** The name of what the exam was drawn for: a chapter of the catalogue by its own name. */
 function nameOf(exam: ExamRecord): string {
   const chapter = exam.relation_type === 'chapter' ? findChapter(exam.relation_id) : undefined;
-  return chapter?.name ?? relationName(exam.relation_type, exam.relation_id);
+  const paper = exam.relation_type === 'paper' ? formerPaperById(exam.relation_id) : undefined;
+  return chapter?.name ?? paper?.name ?? relationName(exam.relation_type, exam.relation_id);
+}
+
+/** The id of the account's latest submitted exam on a relation; 0 when there is none. */
+export function lastSubmittedExamId(state: Bags, relationType: string, relationId: number): number {
+  const submitted = Object.values(examState(state).exams).filter(
+    (e) => e.submitted && e.relation_type === relationType && e.relation_id === relationId,
+  );
+  return submitted.reduce((latest, e) => Math.max(latest, e.id), 0);
 }
 
 function questionIn(exam: ExamRecord, topicId: unknown): BankQuestion {

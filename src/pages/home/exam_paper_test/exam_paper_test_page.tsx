@@ -1,0 +1,140 @@
+import type { JSX } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LoadAssetImage } from '../../../components/load_asset_image';
+import { useController, useNavigator } from '../../../platform/nav';
+import { PageView } from '../../../platform/pager';
+import { sp, w } from '../../../platform/screen';
+import { mColorBlack3, mColorGreen, mColorWhite } from '../../../style';
+import { BarIcon, FavoriteToggle } from '../question_practice/practice_app_bar';
+import { ExamPaperTestLogic } from './exam_paper_test_logic';
+import { PaperTestQuestion } from '../paper_test_question_type/paper_test_question';
+
+const plainButton = {
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+function BackButton(): JSX.Element {
+  const navigator = useNavigator();
+  const size = w(24);
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => navigator.back()}
+      style={{
+        ...plainButton,
+        width: w(48),
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path
+          d="M16 3.5 7.5 12l8.5 8.5"
+          fill="none"
+          stroke={mColorBlack3}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The page of "/home/examPaperTest": the exam bar and a pager of questions, one per page. */
+export const ExamPaperTestPage = observer(function ExamPaperTestPage(): JSX.Element {
+  const logic = useController(ExamPaperTestLogic);
+  const review = logic.isLookupAnalysis;
+  const favorite = (
+    <FavoriteToggle
+      active={logic.isCollect}
+      isLogin={logic.isLogin}
+      onToggle={() => void logic.favoriteOrCancel()}
+    />
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: mColorWhite }}>
+      <header style={{ flexShrink: 0, background: mColorWhite, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div style={{ position: 'relative', height: w(56), display: 'flex', alignItems: 'center' }}>
+          <BackButton />
+          {review ? (
+            <div
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                transform: 'translate(-50%, -50%)',
+              }}
+            >
+              {favorite}
+            </div>
+          ) : (
+            <div
+              data-testid="exam-bar-actions"
+              style={{
+                marginLeft: 'auto',
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(6),
+                paddingRight: w(12),
+              }}
+            >
+              {favorite}
+              <BarIcon
+                imageName="home/icon_answer_card"
+                label="答题卡"
+                size={20}
+                onTap={() => logic.tapAnswerCard()}
+              />
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginLeft: w(4) }}>
+                <LoadAssetImage imageName="home/icon_timer" width={w(18)} height={w(18)} />
+                <span
+                  data-testid="exam-count-down"
+                  style={{ fontSize: sp(15), color: mColorBlack3, fontVariantNumeric: 'tabular-nums' }}
+                >
+                  {logic.countDownText}
+                </span>
+              </div>
+              <button
+                type="button"
+                onClick={() => logic.tapCommitPaperTestBtn()}
+                style={{
+                  ...plainButton,
+                  marginLeft: w(10),
+                  color: mColorGreen,
+                  fontSize: sp(16),
+                  fontWeight: 600,
+                }}
+              >
+                交卷
+              </button>
+            </div>
+          )}
+        </div>
+      </header>
+      <div data-testid="question-pager" style={{ flex: 1, minHeight: 0 }}>
+        <PageView
+          controller={logic.pageController}
+          itemCount={logic.questions.length}
+          onPageChanged={(i) => logic.pageSwitch(i)}
+          renderPage={(i) => (
+            <PaperTestQuestion
+              subject={logic.subject}
+              index={i + 1}
+              total={logic.questions.length}
+              topic={logic.questions[i]}
+              isLookupAnalysis={review}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});
