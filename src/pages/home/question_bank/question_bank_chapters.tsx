@@ -4,26 +4,16 @@ import { EmptyLayout } from '../../../components/empty_layout';
 import type { TiKuChapterModel } from '../../../model/ti_ku_chapter_list_result';
 import { r, sp, w } from '../../../platform/screen';
 import { mColorBlack3, mColorBlack9, mColorGreen, mColorRed, mColorWhite } from '../../../style';
+import { PlusMinusIcon, TREE_LINE_COLOR } from '../common/tree_parts';
 import type { QuestionBankLogic } from './question_bank_logic';
 
-const LINE_COLOR = 'rgba(0, 207, 153, 0.35)';
+const LINE_COLOR = TREE_LINE_COLOR;
 /** Centre of the row icons, from the card's inner left edge; the guide line runs through it. */
 const RAIL_X = 9;
 
 /** "开始测试" until a run on the sub-chapter is under way, then "继续练习". */
 export function hasRunUnderWay(chapter: TiKuChapterModel): boolean {
   return (chapter.exam_id ?? 0) > 0;
-}
-
-function PlusMinusIcon({ expanded }: { expanded: boolean }): JSX.Element {
-  const size = w(18);
-  return (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" style={{ display: 'block' }}>
-      <circle cx="9" cy="9" r="8" fill="none" stroke={mColorGreen} strokeWidth="1.5" />
-      <path d="M5 9h8" stroke={mColorGreen} strokeWidth="1.6" strokeLinecap="round" />
-      {!expanded && <path d="M9 5v8" stroke={mColorGreen} strokeWidth="1.6" strokeLinecap="round" />}
-    </svg>
-  );
 }
 
 function Facts({ chapter }: { chapter: TiKuChapterModel }): JSX.Element {

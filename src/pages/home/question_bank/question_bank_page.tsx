@@ -1,8 +1,10 @@
-import { useRef, type CSSProperties, type JSX } from 'react';
+import { useRef, type JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '../../../adbridge/view/ad_native_widget';
+import { AppBar, appBarLooks } from '../../../components/app_bar';
 import { showPopup } from '../../../components/custom_popup';
 import { LoadAssetImage } from '../../../components/load_asset_image';
+import { tapReset } from '../../../components/tap_reset';
 import { useController, useNavigator } from '../../../platform/nav';
 import { r, sp, w } from '../../../platform/screen';
 import { mColorBlack3, mColorGreen, mColorGreyBg, mColorWhite } from '../../../style';
@@ -33,16 +35,6 @@ export const NO_RATE_TEXT = '0.00%';
 
 const INSET = 20;
 
-const tapReset: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
 /** Anchor and content sizes are read at the tap, in window coordinates. */
 function rectOf(el: HTMLElement | null): DOMRect | undefined {
   return el?.isConnected ? el.getBoundingClientRect() : undefined;
@@ -66,22 +58,6 @@ export const QuestionBankPage = observer(function QuestionBankPage(): JSX.Elemen
     </div>
   );
 });
-
-function BackArrowIcon(): JSX.Element {
-  const size = w(22);
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M15.5 3.5 7 12l8.5 8.5"
-        fill="none"
-        stroke={mColorBlack3}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 const TitleBar = observer(function TitleBar({ logic }: { logic: QuestionBankLogic }): JSX.Element {
   const navigator = useNavigator();
@@ -108,56 +84,42 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: QuestionBankLogi
   };
 
   return (
-    <header style={{ flexShrink: 0, background: mColorWhite, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <div style={{ position: 'relative', height: w(44), display: 'flex', alignItems: 'center' }}>
+    <AppBar
+      look={appBarLooks.questionBank}
+      center={
         <button
+          ref={titleRef}
           type="button"
-          aria-label="返回"
-          onClick={() => navigator.back()}
+          aria-label="选择科目"
+          aria-haspopup="listbox"
+          onClick={openPicker}
           style={{
             ...tapReset,
-            width: w(56),
-            height: '100%',
             display: 'flex',
             alignItems: 'center',
-            paddingLeft: w(14),
+            gap: w(6),
+            maxWidth: '100%',
+            height: w(36),
+            padding: `0 ${w(6)}px`,
           }}
         >
-          <BackArrowIcon />
-        </button>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          <button
-            ref={titleRef}
-            type="button"
-            aria-label="选择科目"
-            aria-haspopup="listbox"
-            onClick={openPicker}
+          <span
+            data-testid="question-bank-title"
             style={{
-              ...tapReset,
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(6),
-              maxWidth: '100%',
-              height: w(36),
-              padding: `0 ${w(6)}px`,
+              fontSize: sp(18),
+              fontWeight: 600,
+              color: mColorBlack3,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
             }}
           >
-            <span
-              data-testid="question-bank-title"
-              style={{
-                fontSize: sp(18),
-                fontWeight: 600,
-                color: mColorBlack3,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {logic.selectedSubject?.sub_name ?? ''}
-            </span>
-            <LoadAssetImage imageName="home/icon_qbank_down" width={w(12)} height={w(12)} />
-          </button>
-        </div>
+            {logic.selectedSubject?.sub_name ?? ''}
+          </span>
+          <LoadAssetImage imageName="home/icon_qbank_down" width={w(12)} height={w(12)} />
+        </button>
+      }
+      trailing={
         <button
           ref={menuRef}
           type="button"
@@ -176,8 +138,8 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: QuestionBankLogi
         >
           <LoadAssetImage imageName="home/icon_qbank_menu" width={w(20)} height={w(20)} />
         </button>
-      </div>
-    </header>
+      }
+    />
   );
 });
 
