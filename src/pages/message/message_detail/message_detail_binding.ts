@@ -1,0 +1,9 @@
+import { nav } from '../../../platform/nav';
+import { registry } from '../../../platform/registry';
+import { MessageDetailLogic } from './message_detail_logic';
+
+/** Registers the article page's controller, made with the route's arguments at its first look-up. */
+export function messageDetailBinding(): void {
+  const args = nav.currentArgs;
+  registry.lazyPut(MessageDetailLogic, () => new MessageDetailLogic(args));
+}
