@@ -12,6 +12,7 @@ export type {
 export { Navigator, PAGE_TRANSITION_MS, OVERLAY_TRANSITION_MS } from './navigator';
 export { nav } from './instance';
 export { NavigatorView } from './navigator_view';
+export { lazyPage, preloadLazyPages, type LazyPageComponent } from './lazy_page';
 export {
   useBackGuard,
   useController,
