@@ -6,13 +6,10 @@ import { loadingOverlay } from './platform/overlay';
 import { nav } from './platform/nav';
 
 // The real pages start their flows; the root view only needs a route table with a first page.
-vi.mock('./routes/app_pages', async () => {
-  const { placeholderPage } = await import('./routes/placeholders');
-  return {
-    RouteNames: { splash: '/splash' },
-    AppPages: { pages: [{ name: '/splash', page: placeholderPage('/splash') }] },
-  };
-});
+vi.mock('./routes/app_pages', () => ({
+  RouteNames: { splash: '/splash' },
+  AppPages: { pages: [{ name: '/splash', page: () => <p>/splash</p> }] },
+}));
 
 describe('MyApp', () => {
   it('opens the splash page, sets the title and shows toasts above the pages', () => {

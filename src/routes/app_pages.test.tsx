@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../platform/nav';
-import { NavigatorView } from '../platform/nav/navigator_view';
 import { registry } from '../platform/registry';
 import { AppPages } from './app_pages';
 import type { ClassKey } from '../platform/registry';
@@ -89,18 +87,5 @@ describe('AppPages', () => {
     const home = bindingOf('/home').registered.find((r) => r.name === 'HomeLogic');
     expect(main?.cls).toBeDefined();
     expect(home?.cls).toBe(main?.cls);
-  });
-
-  it('draws a stand-in page with the route name whose back button pops it', () => {
-    vi.useFakeTimers();
-    vi.spyOn(registry, 'find').mockImplementation(() => ({}) as never);
-    const nav = openOnNewNavigator('/mine/feedback');
-    render(<NavigatorView navigator={nav} />);
-    act(() => void vi.advanceTimersByTime(300));
-    expect(screen.getByText('/mine/feedback')).toBeVisible();
-    const backs = screen.getAllByRole('button', { name: '返回' });
-    fireEvent.click(backs[backs.length - 1]);
-    expect(nav.currentName).toBe('/splash');
-    vi.useRealTimers();
   });
 });

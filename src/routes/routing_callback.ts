@@ -4,6 +4,8 @@ import { logger } from '../utils/logger';
 import { MainLogic } from '../pages/main/main_logic';
 import { MineLogic } from '../pages/mine/mine_logic';
 import { QuestionBankLogic } from '../pages/home/question_bank/question_bank_logic';
+import { ExamPointPracticeLogic } from '../pages/home/exam_point_practice/exam_point_practice_logic';
+import { FormerYearExamPaperLogic } from '../pages/home/former_year_exam_paper/former_year_exam_paper_logic';
 
 /** A page whose data reloads whenever it becomes the current page again. */
 export interface RefreshRule {
@@ -20,6 +22,12 @@ export interface RefreshRule {
  * "/home/questionBank").
  */
 export const refreshRules: RefreshRule[] = [
+  // The exam-point tree reloads collapsed, e.g. on the way back from a practice run.
+  {
+    route: '/home/examPointPractice',
+    controller: () => ExamPointPracticeLogic,
+    refresh: (r) => r.find(ExamPointPracticeLogic).refreshExamPointList(),
+  },
   // The personal centre reloads its profile whenever the shell is current again.
   { route: '/main', controller: () => MainLogic, refresh: (r) => r.find(MineLogic).obtainCustomerInfo() },
   // The question bank reloads its rates and chapters, e.g. on the way back from a practice run.
@@ -27,6 +35,12 @@ export const refreshRules: RefreshRule[] = [
     route: '/home/questionBank',
     controller: () => QuestionBankLogic,
     refresh: (r) => r.find(QuestionBankLogic).refreshPage(),
+  },
+  // The papers list reloads its first page, so that a paper just handed in offers its report.
+  {
+    route: '/home/formerYearExamPaper',
+    controller: () => FormerYearExamPaperLogic,
+    refresh: (r) => r.find(FormerYearExamPaperLogic).refreshFormerYearExamPaperList(),
   },
 ];
 

@@ -16,18 +16,18 @@ test.describe('main shell', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('message-page')).toHaveCount(0);
 
-    await page.getByRole('tab', { name: '资讯' }).click();
+    await page.getByRole('tab', { name: '资讯', exact: true }).click();
     await closeInterstitial(page, start + 1);
     await expect(page.getByTestId('message-page')).toBeVisible();
     await expect(page.getByTestId('home-page')).toBeHidden();
 
-    await page.getByRole('tab', { name: '资讯' }).click();
+    await page.getByRole('tab', { name: '资讯', exact: true }).click();
     await page.getByRole('tab', { name: '题库' }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.getByRole('tab', { name: '我的' }).click();
     await closeInterstitial(page, start + 2);
     await expect(page.getByTestId('mine-page')).toBeVisible();
-    await page.getByRole('tab', { name: '资讯' }).click();
+    await page.getByRole('tab', { name: '资讯', exact: true }).click();
     await expect(page.getByTestId('message-page')).toBeVisible();
     expect(await interstitialCount(page)).toBe(start + 2);
   });

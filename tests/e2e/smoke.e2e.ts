@@ -7,10 +7,10 @@ test('a cold start reaches the splash page; a route opened by name comes and goe
   await expect.poll(() => navCurrent(page)).toBe('/splash');
 
   await navOpen(page, '/mine/feedback');
-  await expect(page.getByText('/mine/feedback', { exact: true })).toBeVisible();
+  await expect(page.getByText('我要反馈', { exact: true })).toBeVisible();
   await expect.poll(() => navCurrent(page)).toBe('/mine/feedback');
 
   await navBack(page);
-  await expect(page.getByText('/mine/feedback', { exact: true })).toBeHidden();
+  await expect(page.getByText('我要反馈', { exact: true })).toBeHidden();
   await expect.poll(() => navCurrent(page)).toBe('/splash');
 });

@@ -6,7 +6,11 @@ import type { RouteTable } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
+import { collectionRoutes } from './collections';
 import { examRoutes } from './exam';
+import { paperRoutes } from './paper';
+import { practiceTreeRoutes } from './practice_trees';
+import { articleRoutes } from './articles';
 import { skuRoutes } from './sku';
 
 export const appRoutes: RouteTable = {
@@ -15,4 +19,8 @@ export const appRoutes: RouteTable = {
   ...skuRoutes,
   ...catalogueRoutes,
   ...examRoutes,
+  ...paperRoutes,
+  ...collectionRoutes,
+  ...practiceTreeRoutes,
+  ...articleRoutes,
 };

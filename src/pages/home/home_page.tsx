@@ -1,8 +1,10 @@
 import type { CSSProperties, JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '../../adbridge/view/ad_native_widget';
+import { AppBar } from '../../components/app_bar';
 import { EmptyLayout } from '../../components/empty_layout';
 import { LoadAssetImage } from '../../components/load_asset_image';
+import { tapReset } from '../../components/tap_reset';
 import { buildSettings } from '../../config/build_settings';
 import type { HomeTiKuCellModel } from '../../model/home_ti_ku_list_result';
 import { nav, useController } from '../../platform/nav';
@@ -19,16 +21,6 @@ import {
 } from '../../style';
 import { funcButtonsOf } from './home_func_buttons';
 import { FEED_AD_INITIAL_HEIGHT, HomeLogic } from './home_logic';
-
-const tapReset: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 const card = (): CSSProperties => ({
   boxSizing: 'border-box',
@@ -55,7 +47,7 @@ export const HomePage = observer(function HomePage(): JSX.Element {
         boxSizing: 'border-box',
       }}
     >
-      <TitleWidget />
+      <AppBar title="题库" onBack={null} insetTop={false} />
       <TabBarWidget logic={logic} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(20) }}>
         <LoadAssetImage
@@ -78,23 +70,6 @@ export const HomePage = observer(function HomePage(): JSX.Element {
     </div>
   );
 });
-
-function TitleWidget(): JSX.Element {
-  return (
-    <header
-      style={{
-        height: w(44),
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: mColorWhite,
-      }}
-    >
-      <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 600, color: mColorBlack3 }}>题库</h1>
-    </header>
-  );
-}
 
 const TabBarWidget = observer(function TabBarWidget({ logic }: { logic: HomeLogic }): JSX.Element {
   return (
