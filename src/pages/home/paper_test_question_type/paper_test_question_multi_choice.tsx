@@ -1,21 +1,21 @@
-import { useState, type JSX, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { MyButton } from '../../../components/my_button';
-import type { AnswerOption } from '../../../model/topic_entity';
 import { loadingOverlay } from '../../../platform/overlay';
-import { sp, w } from '../../../platform/screen';
-import { mColorBlack3, mColorGreen } from '../../../style';
+import { mColorBlack3 } from '../../../style';
 import { QuestionFactory, type RendererContext } from '../question_type/common/question_factory';
+import {
+  ConfirmButton,
+  MultiChoiceOptionList,
+  NOTHING_TICKED,
+  useTickSelection,
+} from '../question_type/common/choice_parts';
 import {
   AnalysisToggle,
   Divider,
   Gap,
-  OptionRow,
   QuestionScroll,
-  QuestionStem,
   QuestionTitle,
-  TickMark,
 } from '../question_type/common/question_parts';
 import { multiChoiceAnswerText, type OptionState } from '../question_type/common/question_rules';
 import {
@@ -23,41 +23,9 @@ import {
   useRendererContext,
   type QuestionRendererProps,
 } from '../question_type/common/renderer_state';
-import { NOTHING_TICKED } from '../question_type/question_multi_choice';
 import { NEXT_AFTER_MULTI } from './exam_host';
 import { useExamHost } from './exam_state';
 import { examMultiOptionState } from './paper_test_rules';
-
-export interface MultiChoiceItemProps {
-  type: OptionState;
-  option: AnswerOption;
-  /** Takes no taps. */
-  locked: boolean;
-  ticked: boolean;
-  onChanged: (letter: string, ticked: boolean) => void;
-}
-
-/** One option row of a mock-exam multiple-choice question, with its tick. */
-export function MultiChoiceItem({
-  type,
-  option,
-  locked,
-  ticked,
-  onChanged,
-}: MultiChoiceItemProps): JSX.Element {
-  const letter = option.sortStr ?? '';
-  return (
-    <OptionRow
-      option={option}
-      state={type}
-      textColor={mColorBlack3}
-      minHeight={w(52)}
-      trailing={ticked ? <TickMark /> : null}
-      highlighted={ticked}
-      onTap={locked ? undefined : () => onChanged(letter, !ticked)}
-    />
-  );
-}
 
 export interface PaperTestMultiChoiceFields extends QuestionRendererProps {
   isShowAnalysis: boolean;
@@ -91,16 +59,7 @@ export class QuestionMultiChoiceType extends QuestionFactory {
         {this.createQuestion()}
         <Gap size={32} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <MyButton
-            text="确认"
-            fontSize={sp(16)}
-            width={w(240)}
-            height={w(50)}
-            radius={w(8)}
-            textColor="#FFFFFF"
-            bgColor={mColorGreen}
-            onTap={() => this.confirm()}
-          />
+          <ConfirmButton onTap={() => this.confirm()} />
           {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
         </div>
         {isShowAnalysis &&
@@ -119,23 +78,15 @@ export class QuestionMultiChoiceType extends QuestionFactory {
 
   createQuestion(): ReactNode {
     const { topic, selection, onTick } = this.fields;
-    const locked = this.locked;
     return (
-      <div>
-        <QuestionStem topic={topic} />
-        <Gap size={18} />
-        {topic.options.map((option, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : w(15) }}>
-            <MultiChoiceItem
-              type={this.checkAnswerIsRight(option.sortStr ?? '')}
-              option={option}
-              locked={locked}
-              ticked={!locked && selection.includes(option.sortStr ?? '')}
-              onChanged={onTick}
-            />
-          </div>
-        ))}
-      </div>
+      <MultiChoiceOptionList
+        topic={topic}
+        stateOf={(letter) => this.checkAnswerIsRight(letter)}
+        locked={this.locked}
+        selection={selection}
+        onTick={onTick}
+        textColor={mColorBlack3}
+      />
     );
   }
 
@@ -167,12 +118,7 @@ export const PaperTestQuestionMultiChoice = observer(function PaperTestQuestionM
   const host = useExamHost();
   const rebuild = useRebuild();
   const [showAnalysis, setShowAnalysis] = useState(false);
-  const [selection, setSelection] = useState<readonly string[]>([]);
-
-  const onTick = (letter: string, ticked: boolean) =>
-    setSelection((list) =>
-      ticked ? [...list.filter((l) => l !== letter), letter] : list.filter((l) => l !== letter),
-    );
+  const [selection, onTick, setSelection] = useTickSelection();
 
   // Opening the analysis draws the rows anew, without the ticks given so far.
   const onAnalysis = () => {

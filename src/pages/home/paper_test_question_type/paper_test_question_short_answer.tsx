@@ -1,28 +1,30 @@
 import { useState, type JSX, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { EmptyLayout } from '../../../components/empty_layout';
 import type { TopicEntity } from '../../../model/topic_entity';
-import { HtmlView } from '../../../platform/html';
-import { w } from '../../../platform/screen';
-import { mColorGreyBg, tLevel3Black3, tLevel3Black6 } from '../../../style';
 import { showScoringDialog } from '../../alerts/scoring_dialog';
 import {
   ChildQuestionSheet,
   useChildPager,
   type ChildPager,
 } from '../question_type/common/child_question_sheet';
-import { IGNORED_TAGS, stemTagStyles } from '../question_type/common/html_styles';
+import {
+  AnswerTextBox,
+  ChildPageHead,
+  NoChildQuestions,
+  ParentStem,
+  answerTextStyle,
+} from '../question_type/common/answer_parts';
+import { stemTagStyles } from '../question_type/common/html_styles';
 import { JUDGING_BAR_HEIGHT } from '../question_type/common/judging_bar';
 import { QuestionFactory, type RendererContext } from '../question_type/common/question_factory';
-import { Gap, QuestionStem, QuestionTitle } from '../question_type/common/question_parts';
+import { Gap, QuestionTitle } from '../question_type/common/question_parts';
 import { isFilled, isJudged, joinTexts } from '../question_type/common/question_rules';
 import {
   useRebuild,
   useRendererContext,
   type QuestionRendererProps,
 } from '../question_type/common/renderer_state';
-import { NO_CHILD_QUESTIONS, numberedStem } from '../question_type/question_short_answer';
 import { NOT_ANSWERED, gradeChild } from './paper_test_rules';
 import { ScoreBar } from './score_bar';
 import '../question_type/common/question_type.css';
@@ -63,11 +65,7 @@ export class QuestionShortAnswerType extends QuestionFactory {
 
   build(): ReactNode {
     if (this.children.length === 0) {
-      return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <EmptyLayout text={NO_CHILD_QUESTIONS} />
-        </div>
-      );
+      return <NoChildQuestions />;
     }
     return (
       <ChildQuestionSheet
@@ -87,12 +85,7 @@ export class QuestionShortAnswerType extends QuestionFactory {
   }
 
   createQuestion(): ReactNode {
-    return (
-      <>
-        <QuestionStem topic={this.fields.topic} tagStyles={stemTagStyles({ lineHeight: 1.44 })} />
-        <Gap size={10} />
-      </>
-    );
+    return <ParentStem topic={this.fields.topic} />;
   }
 
   createAnwerArea(): ReactNode {
@@ -112,20 +105,9 @@ export class QuestionShortAnswerType extends QuestionFactory {
         data-testid={`child-page-${i}`}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <Gap size={8} />
-        <HtmlView
-          html={numberedStem(i + 1, child.des)}
-          tagStyles={stemTagStyles()}
-          ignoredTags={IGNORED_TAGS}
-        />
-        <Gap size={15} />
-        <div style={tLevel3Black3}>我的答案</div>
-        <Gap size={8} />
+        <ChildPageHead n={i + 1} des={child.des} tagStyles={stemTagStyles()} />
         {closed ? (
-          <div
-            data-testid="child-answer"
-            style={{ ...tLevel3Black6, lineHeight: 1.6, wordBreak: 'break-word' }}
-          >
+          <div data-testid="child-answer" style={answerTextStyle}>
             {answer === '' ? NOT_ANSWERED : answer}
           </div>
         ) : (
@@ -176,44 +158,7 @@ export class QuestionShortAnswerType extends QuestionFactory {
 
 /** The input box of the current child question. */
 function ChildTextField({ texts, child }: { texts: ChildTexts; child: TopicEntity }): JSX.Element {
-  const [text, setText] = useState(() => texts.get(child) ?? '');
-  return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: w(120),
-        padding: `${w(10)}px ${w(10)}px`,
-        background: mColorGreyBg,
-        borderRadius: w(8),
-      }}
-    >
-      <textarea
-        className="question-field"
-        aria-label="我的答案"
-        placeholder="请输入你的答案"
-        rows={5}
-        value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          texts.set(child, e.target.value);
-        }}
-        style={{
-          ...tLevel3Black6,
-          display: 'block',
-          boxSizing: 'border-box',
-          width: '100%',
-          maxHeight: '100%',
-          padding: 0,
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          lineHeight: 1.4,
-          fontFamily: 'inherit',
-        }}
-      />
-    </div>
-  );
+  return <AnswerTextBox initialText={texts.get(child) ?? ''} onChange={(text) => texts.set(child, text)} />;
 }
 
 /** A short-answer or material question of the mock exam: each child question is graded on its own. */

@@ -1,16 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { w } from '../../../platform/screen';
 import { mColorBlack3 } from '../../../style';
 import { QuestionFactory, type RendererContext } from '../question_type/common/question_factory';
+import { ChoiceOptionList } from '../question_type/common/choice_parts';
 import {
   AnalysisToggle,
   Divider,
   Gap,
-  OptionRow,
   QuestionScroll,
-  QuestionStem,
   QuestionTitle,
 } from '../question_type/common/question_parts';
 import { singleChoiceAnswerText, type OptionState } from '../question_type/common/question_rules';
@@ -65,20 +63,12 @@ export class PaperTestQuestionSingleChoiceType extends QuestionFactory {
   createQuestion(): ReactNode {
     const { topic, isLookupAnalysis, onAnswer } = this.fields;
     return (
-      <div>
-        <QuestionStem topic={topic} />
-        <Gap size={18} />
-        {topic.options.map((option, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : w(15) }}>
-            <OptionRow
-              option={option}
-              state={this.checkAnswerIsRight(option.sortStr ?? '')}
-              textColor={mColorBlack3}
-              onTap={isLookupAnalysis ? undefined : () => onAnswer(option.sortStr ?? '')}
-            />
-          </div>
-        ))}
-      </div>
+      <ChoiceOptionList
+        topic={topic}
+        stateOf={(letter) => this.checkAnswerIsRight(letter)}
+        textColor={mColorBlack3}
+        onTap={isLookupAnalysis ? undefined : onAnswer}
+      />
     );
   }
 

@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { w } from '../../../platform/screen';
-import { tLevel3Black3, tLevel3Black6 } from '../../../style';
 import { showInputDialog } from '../../alerts/input_dialog';
+import { MyAnswerList, QuestionWithBar } from './common/answer_parts';
 import { stemTagStyles } from './common/html_styles';
 import { JudgingBarFrame, VerdictButtons } from './common/judging_bar';
 import { QuestionFactory, type RendererContext } from './common/question_factory';
@@ -44,32 +43,19 @@ export class QuestionGapFillingType extends QuestionFactory {
   build(): ReactNode {
     const { isShowAnalysis, topic } = this.fields;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          data-testid="question-scroll"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            padding: `${w(15)}px ${w(20)}px 0`,
-          }}
-        >
-          {this.createTitle()}
-          <Divider />
-          {this.createQuestion()}
-          <Gap size={32} />
-          {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
-          {this.createAnwerArea()}
-          {isShowAnalysis &&
-            this.createAnalysisBlock(topic, {
-              reference: 'vertical',
-              isShowMask: topic.isShowCompleteAnswer !== true,
-            })}
-          <Gap size={20} />
-        </div>
-        {this.createBottomArea()}
-      </div>
+      <QuestionWithBar bottomBar={this.createBottomArea()}>
+        {this.createTitle()}
+        <Divider />
+        {this.createQuestion()}
+        <Gap size={32} />
+        {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
+        {this.createAnwerArea()}
+        {isShowAnalysis &&
+          this.createAnalysisBlock(topic, {
+            reference: 'vertical',
+            isShowMask: topic.isShowCompleteAnswer !== true,
+          })}
+      </QuestionWithBar>
     );
   }
 
@@ -91,17 +77,7 @@ export class QuestionGapFillingType extends QuestionFactory {
   createAnwerArea(): ReactNode {
     const { answers } = this.fields;
     if (answers.length === 0) return null;
-    return (
-      <div data-testid="my-answer" style={{ marginTop: w(12) }}>
-        <div style={tLevel3Black3}>我的答案</div>
-        <Gap size={8} />
-        {answers.map((text, i) => (
-          <div key={i} style={{ ...tLevel3Black6, lineHeight: 1.6, wordBreak: 'break-word' }}>
-            {text}
-          </div>
-        ))}
-      </div>
-    );
+    return <MyAnswerList answers={answers} />;
   }
 
   createBottomArea(): ReactNode {

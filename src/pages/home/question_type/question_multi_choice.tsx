@@ -1,22 +1,15 @@
-import { useState, type JSX, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { MyButton } from '../../../components/my_button';
-import type { AnswerOption } from '../../../model/topic_entity';
 import { loadingOverlay } from '../../../platform/overlay';
-import { sp, w } from '../../../platform/screen';
-import { mColorGreen } from '../../../style';
 import { QuestionFactory, type RendererContext } from './common/question_factory';
 import {
-  AnalysisToggle,
-  Divider,
-  Gap,
-  OptionRow,
-  QuestionScroll,
-  QuestionStem,
-  QuestionTitle,
-  TickMark,
-} from './common/question_parts';
+  ConfirmButton,
+  MultiChoiceOptionList,
+  NOTHING_TICKED,
+  useTickSelection,
+} from './common/choice_parts';
+import { AnalysisToggle, Divider, Gap, QuestionScroll, QuestionTitle } from './common/question_parts';
 import {
   joinTexts,
   multiChoiceAnswerText,
@@ -31,38 +24,6 @@ import {
   useRendererContext,
   type QuestionRendererProps,
 } from './common/renderer_state';
-
-export const NOTHING_TICKED = '请先选择答案';
-
-export interface MultiChoiceItemProps {
-  type: OptionState;
-  option: AnswerOption;
-  /** Takes no taps. */
-  locked: boolean;
-  ticked: boolean;
-  onChanged: (letter: string, ticked: boolean) => void;
-}
-
-/** One option row of a multiple-choice question, with its tick. */
-export function MultiChoiceItem({
-  type,
-  option,
-  locked,
-  ticked,
-  onChanged,
-}: MultiChoiceItemProps): JSX.Element {
-  const letter = option.sortStr ?? '';
-  return (
-    <OptionRow
-      option={option}
-      state={type}
-      minHeight={w(52)}
-      trailing={ticked ? <TickMark /> : null}
-      highlighted={ticked}
-      onTap={locked ? undefined : () => onChanged(letter, !ticked)}
-    />
-  );
-}
 
 export interface QuestionMultiChoiceFields extends QuestionRendererProps {
   isShowAnalysis: boolean;
@@ -96,16 +57,7 @@ export class QuestionMultiChoiceType extends QuestionFactory {
         {this.createQuestion()}
         <Gap size={32} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <MyButton
-            text="确认"
-            fontSize={sp(16)}
-            width={w(240)}
-            height={w(50)}
-            radius={w(8)}
-            textColor="#FFFFFF"
-            bgColor={mColorGreen}
-            onTap={() => this.confirm()}
-          />
+          <ConfirmButton onTap={() => this.confirm()} />
           {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
         </div>
         {this.createAnwerArea()}
@@ -125,23 +77,14 @@ export class QuestionMultiChoiceType extends QuestionFactory {
 
   createQuestion(): ReactNode {
     const { topic, selection, onTick } = this.fields;
-    const locked = this.locked;
     return (
-      <div>
-        <QuestionStem topic={topic} />
-        <Gap size={18} />
-        {topic.options.map((option, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : w(15) }}>
-            <MultiChoiceItem
-              type={this.checkAnswerIsRight(option.sortStr ?? '')}
-              option={option}
-              locked={locked}
-              ticked={!locked && selection.includes(option.sortStr ?? '')}
-              onChanged={onTick}
-            />
-          </div>
-        ))}
-      </div>
+      <MultiChoiceOptionList
+        topic={topic}
+        stateOf={(letter) => this.checkAnswerIsRight(letter)}
+        locked={this.locked}
+        selection={selection}
+        onTick={onTick}
+      />
     );
   }
 
@@ -175,15 +118,10 @@ export const QuestionMultiChoice = observer(function QuestionMultiChoice(props: 
   const rebuild = useRebuild();
   const [showAnalysis, setShowAnalysis] = useState(false);
   // Ticks stay while the page stays built; a page built anew starts without them.
-  const [selection, setSelection] = useState<readonly string[]>([]);
+  const [selection, onTick] = useTickSelection();
 
   const answerText = multiChoiceAnswerText(topic, isLookupAnalysis);
   const answered = joinTexts(topic.topic_choice.answers) !== '';
-
-  const onTick = (letter: string, ticked: boolean) =>
-    setSelection((list) =>
-      ticked ? [...list.filter((l) => l !== letter), letter] : list.filter((l) => l !== letter),
-    );
 
   const onAnalysis = (show: boolean) => {
     runInAction(() => (topic.isShowAnalysis = show));

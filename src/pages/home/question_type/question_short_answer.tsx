@@ -1,17 +1,20 @@
 import { useState, type JSX, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { EmptyLayout } from '../../../components/empty_layout';
 import type { TopicEntity } from '../../../model/topic_entity';
-import { HtmlView } from '../../../platform/html';
-import { w } from '../../../platform/screen';
-import { mColorGreyBg, tLevel3Black3, tLevel3Black6 } from '../../../style';
 import { childDrafts } from './common/child_drafts';
 import { ChildQuestionSheet, useChildPager, type ChildPager } from './common/child_question_sheet';
-import { IGNORED_TAGS, stemTagStyles } from './common/html_styles';
+import {
+  AnswerTextBox,
+  ChildPageHead,
+  NoChildQuestions,
+  ParentStem,
+  answerTextStyle,
+} from './common/answer_parts';
+import { stemTagStyles } from './common/html_styles';
 import { JUDGING_BAR_HEIGHT, JudgingBarFrame, VerdictButtons } from './common/judging_bar';
 import { QuestionFactory, type RendererContext } from './common/question_factory';
-import { AnalysisToggle, Gap, QuestionStem, QuestionTitle } from './common/question_parts';
+import { AnalysisToggle, Gap, QuestionTitle } from './common/question_parts';
 import { btnWidth, isJudged, joinTexts, verdictAnswer, type Verdict } from './common/question_rules';
 import {
   usePracticeHost,
@@ -22,8 +25,6 @@ import {
 import type { PracticeHost } from './practice_host';
 import './common/question_type.css';
 
-export const NO_CHILD_QUESTIONS = '没有题目数据';
-
 export interface QuestionShortAnswerFields extends QuestionRendererProps {
   /** Whether the analysis block of the current child page is open. */
   isShowAnalysis: boolean;
@@ -31,14 +32,6 @@ export interface QuestionShortAnswerFields extends QuestionRendererProps {
   onAnalysis: (show: boolean) => void;
   /** Appends a non-empty text to the child's answers; the empty text only redraws. */
   onAnswer: (childIndex: number, text: string) => void;
-}
-
-/** The child's stem after its number; a leading paragraph takes the number into its first line. */
-export function numberedStem(n: number, des: string | undefined): string {
-  const text = des ?? '';
-  const opening = /^\s*<p(\s[^>]*)?>/i.exec(text);
-  if (!opening) return `${n}.${text}`;
-  return `${opening[0]}${n}.${text.slice(opening[0].length)}`;
 }
 
 /** The answers stored for a child question, joined with ",". */
@@ -68,11 +61,7 @@ export class QuestionShortAnswerType extends QuestionFactory {
 
   build(): ReactNode {
     if (this.children.length === 0) {
-      return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <EmptyLayout text={NO_CHILD_QUESTIONS} />
-        </div>
-      );
+      return <NoChildQuestions />;
     }
     return (
       <ChildQuestionSheet
@@ -92,12 +81,7 @@ export class QuestionShortAnswerType extends QuestionFactory {
   }
 
   createQuestion(): ReactNode {
-    return (
-      <>
-        <QuestionStem topic={this.fields.topic} tagStyles={stemTagStyles({ lineHeight: 1.44 })} />
-        <Gap size={10} />
-      </>
-    );
+    return <ParentStem topic={this.fields.topic} />;
   }
 
   /** The child pager lives in the sheet (see `build`); the page of one child is `_questionSmall`. */
@@ -117,20 +101,9 @@ export class QuestionShortAnswerType extends QuestionFactory {
         data-testid={`child-page-${i}`}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <Gap size={8} />
-        <HtmlView
-          html={numberedStem(i + 1, child.des)}
-          tagStyles={stemTagStyles()}
-          ignoredTags={IGNORED_TAGS}
-        />
-        <Gap size={15} />
-        <div style={tLevel3Black3}>我的答案</div>
-        <Gap size={8} />
+        <ChildPageHead n={i + 1} des={child.des} tagStyles={stemTagStyles()} />
         {isJudged(child.topic_choice) || isLookupAnalysis ? (
-          <div
-            data-testid="child-answer"
-            style={{ ...tLevel3Black6, lineHeight: 1.6, wordBreak: 'break-word' }}
-          >
+          <div data-testid="child-answer" style={answerTextStyle}>
             {answer === '' ? '未作答' : answer}
           </div>
         ) : (
@@ -191,43 +164,8 @@ export class QuestionShortAnswerType extends QuestionFactory {
 
 /** The input box of an unjudged child question; its text is kept for the child for the run. */
 function ChildAnswerField({ child }: { child: TopicEntity }): JSX.Element {
-  const [text, setText] = useState(() => childDrafts.get(child));
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: w(120),
-        padding: `${w(10)}px ${w(10)}px`,
-        background: mColorGreyBg,
-        borderRadius: w(8),
-      }}
-    >
-      <textarea
-        className="question-field"
-        aria-label="我的答案"
-        placeholder="请输入你的答案"
-        rows={5}
-        value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          childDrafts.set(child, e.target.value);
-        }}
-        style={{
-          ...tLevel3Black6,
-          display: 'block',
-          boxSizing: 'border-box',
-          width: '100%',
-          maxHeight: '100%',
-          padding: 0,
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          lineHeight: 1.4,
-          fontFamily: 'inherit',
-        }}
-      />
-    </div>
+    <AnswerTextBox initialText={childDrafts.get(child)} onChange={(text) => childDrafts.set(child, text)} />
   );
 }
 

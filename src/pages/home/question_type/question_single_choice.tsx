@@ -1,17 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { w } from '../../../platform/screen';
 import { QuestionFactory, type RendererContext } from './common/question_factory';
-import {
-  AnalysisToggle,
-  Divider,
-  Gap,
-  OptionRow,
-  QuestionScroll,
-  QuestionStem,
-  QuestionTitle,
-} from './common/question_parts';
+import { ChoiceOptionList } from './common/choice_parts';
+import { AnalysisToggle, Divider, Gap, QuestionScroll, QuestionTitle } from './common/question_parts';
 import { singleChoiceAnswerText, singleChoiceOptionState, type OptionState } from './common/question_rules';
 import {
   NEXT_QUESTION,
@@ -65,19 +57,11 @@ export class QuestionSingleChoiceType extends QuestionFactory {
     const { topic, answerText, isLookupAnalysis, onAnswer } = this.fields;
     const takesTaps = answerText === '' && !isLookupAnalysis;
     return (
-      <div>
-        <QuestionStem topic={topic} />
-        <Gap size={18} />
-        {topic.options.map((option, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : w(15) }}>
-            <OptionRow
-              option={option}
-              state={this.checkAnswerIsRight(option.sortStr ?? '')}
-              onTap={takesTaps ? () => onAnswer(option.sortStr ?? '') : undefined}
-            />
-          </div>
-        ))}
-      </div>
+      <ChoiceOptionList
+        topic={topic}
+        stateOf={(letter) => this.checkAnswerIsRight(letter)}
+        onTap={takesTaps ? onAnswer : undefined}
+      />
     );
   }
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { w } from '../../../../platform/screen';
-import { tLevel3Black3, tLevel3Black6 } from '../../../../style';
 import { showInputDialog } from '../../../alerts/input_dialog';
+import { MyAnswerList, QuestionWithBar } from '../../question_type/common/answer_parts';
 import { stemTagStyles } from '../../question_type/common/html_styles';
 import { JudgingBarFrame, VerdictButtons } from '../../question_type/common/judging_bar';
 import { QuestionFactory, type RendererContext } from '../../question_type/common/question_factory';
@@ -31,31 +30,18 @@ export class QuestionGapFillingType extends QuestionFactory {
   build(): ReactNode {
     const { topic } = this.fields;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          data-testid="question-scroll"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            padding: `${w(15)}px ${w(20)}px 0`,
-          }}
-        >
-          {this.createTitle()}
-          <Divider />
-          {this.createQuestion()}
-          <Gap size={32} />
-          {this.createAnwerArea()}
-          <div data-testid="analysis-block">
-            {this.createReference(joinTexts(topic.answers), { direction: 'vertical' })}
-            {this.createAnalysis(joinTexts(topic.analyze_texts), topic)}
-            {this.createTestPoint({ content: joinTexts(topic.point_names) })}
-          </div>
-          <Gap size={20} />
+      <QuestionWithBar bottomBar={this.createBottomArea()}>
+        {this.createTitle()}
+        <Divider />
+        {this.createQuestion()}
+        <Gap size={32} />
+        {this.createAnwerArea()}
+        <div data-testid="analysis-block">
+          {this.createReference(joinTexts(topic.answers), { direction: 'vertical' })}
+          {this.createAnalysis(joinTexts(topic.analyze_texts), topic)}
+          {this.createTestPoint({ content: joinTexts(topic.point_names) })}
         </div>
-        {this.createBottomArea()}
-      </div>
+      </QuestionWithBar>
     );
   }
 
@@ -80,17 +66,7 @@ export class QuestionGapFillingType extends QuestionFactory {
   }
 
   createAnwerArea(): ReactNode {
-    return (
-      <div data-testid="my-answer" style={{ marginTop: w(12) }}>
-        <div style={tLevel3Black3}>我的答案</div>
-        <Gap size={8} />
-        {this.fields.answers.map((text, i) => (
-          <div key={i} style={{ ...tLevel3Black6, lineHeight: 1.6, wordBreak: 'break-word' }}>
-            {text}
-          </div>
-        ))}
-      </div>
-    );
+    return <MyAnswerList answers={this.fields.answers} />;
   }
 
   createBottomArea(): ReactNode {

@@ -1,53 +1,18 @@
-import { useState, type JSX, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { MyButton } from '../../../../components/my_button';
-import type { AnswerOption } from '../../../../model/topic_entity';
 import { loadingOverlay } from '../../../../platform/overlay';
-import { sp, w } from '../../../../platform/screen';
-import { mColorGreen } from '../../../../style';
 import { QuestionFactory, type RendererContext } from '../../question_type/common/question_factory';
 import {
-  Divider,
-  Gap,
-  OptionRow,
-  QuestionScroll,
-  QuestionStem,
-  TickMark,
-} from '../../question_type/common/question_parts';
+  ConfirmButton,
+  MultiChoiceOptionList,
+  NOTHING_TICKED,
+  useTickSelection,
+} from '../../question_type/common/choice_parts';
+import { Divider, Gap, QuestionScroll } from '../../question_type/common/question_parts';
 import { multiChoiceOptionState, type OptionState } from '../../question_type/common/question_rules';
 import { useRendererContext } from '../../question_type/common/renderer_state';
-import { NOTHING_TICKED } from '../../question_type/question_multi_choice';
 import { ReviewTitle, type ReviewRendererProps } from './review_parts';
 import { reviewMultiAnswerText } from './review_rules';
-
-export interface MultiChoiceItemProps {
-  type: OptionState;
-  option: AnswerOption;
-  locked: boolean;
-  ticked: boolean;
-  onChanged: (letter: string, ticked: boolean) => void;
-}
-
-/** One option row of a reviewed multiple-choice question. */
-export function MultiChoiceItem({
-  type,
-  option,
-  locked,
-  ticked,
-  onChanged,
-}: MultiChoiceItemProps): JSX.Element {
-  const letter = option.sortStr ?? '';
-  return (
-    <OptionRow
-      option={option}
-      state={type}
-      minHeight={w(52)}
-      trailing={ticked ? <TickMark /> : null}
-      highlighted={ticked}
-      onTap={locked ? undefined : () => onChanged(letter, !ticked)}
-    />
-  );
-}
 
 export interface ReviewMultiChoiceFields extends ReviewRendererProps {
   answerText: string;
@@ -78,16 +43,7 @@ export class QuestionMultiChoiceType extends QuestionFactory {
         {this.createQuestion()}
         <Gap size={32} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <MyButton
-            text="确认"
-            fontSize={sp(16)}
-            width={w(240)}
-            height={w(50)}
-            radius={w(8)}
-            textColor="#FFFFFF"
-            bgColor={mColorGreen}
-            onTap={() => this.confirm()}
-          />
+          <ConfirmButton onTap={() => this.confirm()} />
         </div>
         {this.createAnalysisBlock(topic, { reference: 'horizontal', isShowMask: true })}
       </QuestionScroll>
@@ -101,23 +57,14 @@ export class QuestionMultiChoiceType extends QuestionFactory {
 
   createQuestion(): ReactNode {
     const { topic, selection, onTick } = this.fields;
-    const locked = this.locked;
     return (
-      <div>
-        <QuestionStem topic={topic} />
-        <Gap size={18} />
-        {topic.options.map((option, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : w(15) }}>
-            <MultiChoiceItem
-              type={this.checkAnswerIsRight(option.sortStr ?? '')}
-              option={option}
-              locked={locked}
-              ticked={!locked && selection.includes(option.sortStr ?? '')}
-              onChanged={onTick}
-            />
-          </div>
-        ))}
-      </div>
+      <MultiChoiceOptionList
+        topic={topic}
+        stateOf={(letter) => this.checkAnswerIsRight(letter)}
+        locked={this.locked}
+        selection={selection}
+        onTick={onTick}
+      />
     );
   }
 
@@ -140,11 +87,7 @@ export const LookupAnalysisMultiChoice = observer(function LookupAnalysisMultiCh
   props: ReviewRendererProps,
 ) {
   const context = useRendererContext();
-  const [selection, setSelection] = useState<readonly string[]>([]);
-  const onTick = (letter: string, ticked: boolean) =>
-    setSelection((list) =>
-      ticked ? [...list.filter((l) => l !== letter), letter] : list.filter((l) => l !== letter),
-    );
+  const [selection, onTick] = useTickSelection();
   return new QuestionMultiChoiceType(context, {
     ...props,
     answerText: reviewMultiAnswerText(props.topic),

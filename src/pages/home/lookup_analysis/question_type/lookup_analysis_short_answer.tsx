@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { EmptyLayout } from '../../../../components/empty_layout';
 import type { TopicEntity } from '../../../../model/topic_entity';
-import { HtmlView } from '../../../../platform/html';
-import { tLevel3Black3, tLevel3Black6 } from '../../../../style';
 import {
   ChildQuestionSheet,
   useChildPager,
   type ChildPager,
 } from '../../question_type/common/child_question_sheet';
-import { IGNORED_TAGS, stemTagStyles } from '../../question_type/common/html_styles';
+import {
+  ChildPageHead,
+  NoChildQuestions,
+  ParentStem,
+  answerTextStyle,
+} from '../../question_type/common/answer_parts';
+import { stemTagStyles } from '../../question_type/common/html_styles';
 import { JUDGING_BAR_HEIGHT, JudgingBarFrame, VerdictButtons } from '../../question_type/common/judging_bar';
 import { QuestionFactory, type RendererContext } from '../../question_type/common/question_factory';
-import { Gap, QuestionStem } from '../../question_type/common/question_parts';
+import { Gap } from '../../question_type/common/question_parts';
 import { joinTexts, type Verdict } from '../../question_type/common/question_rules';
 import { useRendererContext } from '../../question_type/common/renderer_state';
-import { NO_CHILD_QUESTIONS, numberedStem } from '../../question_type/question_short_answer';
 import '../../question_type/common/question_type.css';
 import { ReviewTitle, type ReviewRendererProps } from './review_parts';
 import { reviewBtnWidth, reviewChildAnswerText } from './review_rules';
@@ -44,11 +46,7 @@ export class QuestionShortAnswerType extends QuestionFactory {
 
   build(): ReactNode {
     if (this.children.length === 0) {
-      return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <EmptyLayout text={NO_CHILD_QUESTIONS} />
-        </div>
-      );
+      return <NoChildQuestions />;
     }
     const answerText = reviewChildAnswerText(this.currentChild);
     return (
@@ -70,12 +68,7 @@ export class QuestionShortAnswerType extends QuestionFactory {
   }
 
   createQuestion(): ReactNode {
-    return (
-      <>
-        <QuestionStem topic={this.fields.topic} tagStyles={stemTagStyles({ lineHeight: 1.44 })} />
-        <Gap size={10} />
-      </>
-    );
+    return <ParentStem topic={this.fields.topic} />;
   }
 
   createAnwerArea(): ReactNode {
@@ -91,19 +84,8 @@ export class QuestionShortAnswerType extends QuestionFactory {
         data-testid={`child-page-${i}`}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <Gap size={8} />
-        <HtmlView
-          html={numberedStem(i + 1, child.des)}
-          tagStyles={stemTagStyles({ imageWidth: false })}
-          ignoredTags={IGNORED_TAGS}
-        />
-        <Gap size={15} />
-        <div style={tLevel3Black3}>我的答案</div>
-        <Gap size={8} />
-        <div
-          data-testid="child-answer"
-          style={{ ...tLevel3Black6, lineHeight: 1.6, wordBreak: 'break-word' }}
-        >
+        <ChildPageHead n={i + 1} des={child.des} tagStyles={stemTagStyles({ imageWidth: false })} />
+        <div data-testid="child-answer" style={answerTextStyle}>
           {answerText}
         </div>
         <Gap size={10} />

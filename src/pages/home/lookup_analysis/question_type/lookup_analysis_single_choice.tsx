@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { w } from '../../../../platform/screen';
 import { QuestionFactory, type RendererContext } from '../../question_type/common/question_factory';
-import {
-  Divider,
-  Gap,
-  OptionRow,
-  QuestionScroll,
-  QuestionStem,
-} from '../../question_type/common/question_parts';
+import { ChoiceOptionList } from '../../question_type/common/choice_parts';
+import { Divider, Gap, QuestionScroll } from '../../question_type/common/question_parts';
 import { singleChoiceOptionState, type OptionState } from '../../question_type/common/question_rules';
 import { useRendererContext } from '../../question_type/common/renderer_state';
 import { ReviewTitle, type ReviewRendererProps } from './review_parts';
@@ -47,17 +41,7 @@ export class QuestionSingleChoiceType extends QuestionFactory {
 
   createQuestion(): ReactNode {
     const { topic } = this.fields;
-    return (
-      <div>
-        <QuestionStem topic={topic} />
-        <Gap size={18} />
-        {topic.options.map((option, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : w(15) }}>
-            <OptionRow option={option} state={this.checkAnswerIsRight(option.sortStr ?? '')} />
-          </div>
-        ))}
-      </div>
-    );
+    return <ChoiceOptionList topic={topic} stateOf={(letter) => this.checkAnswerIsRight(letter)} />;
   }
 
   createAnwerArea(): ReactNode {
