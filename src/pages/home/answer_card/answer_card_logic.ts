@@ -1,8 +1,6 @@
-import { makeObservable, observableRef } from 'mobx';
-import { BaseController } from '../../../common/base_controller';
 import type { TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
-import { nav, type RouteArgs } from '../../../platform/nav';
+import { nav } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
 import {
   ALL_ANSWERED_TEXT,
@@ -11,61 +9,29 @@ import {
   UNANSWERED_LEFT_TEXT,
   showConfirmSubmitPaperTestDialog,
 } from '../../alerts/confirm_submit_paper_test_dialog';
-import { intArg, questionsArg, QuestionPracticeLogic } from '../question_practice/question_practice_logic';
-import {
-  buildAnswerList,
-  judgeIsStudy,
-  judgeRightOrError,
-  organizeData,
-  type AnswerCardGroup,
-} from './answer_card_rules';
+import { QuestionPracticeLogic } from '../question_practice/question_practice_logic';
+import { AnswerCardLogicBase } from './answer_card_logic_base';
+import { buildAnswerList, judgeRightOrError } from './answer_card_rules';
 
 export const PRACTICE_REPORT_ROUTE = '/home/practiceReport';
 /** Leaving a practice run keeps this page and everything below it. */
 export const PRACTICE_ANCHOR_ROUTE = '/home/questionBank';
 
 /** Controller of the practice answer card ("/home/answerCard"): overview, jump back, hand in. */
-export class AnswerCardLogic extends BaseController {
-  examId = 0;
-  /** The card's own copy of the run's questions. */
-  questions: TopicEntity[] = [];
-  groups: AnswerCardGroup[] = [];
-
-  constructor(private readonly args?: RouteArgs) {
-    super();
-    makeObservable(this, { groups: observableRef });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    const args = this.args ?? nav.currentArgs;
-    this.examId = intArg(args.examId);
-    this.questions = questionsArg(args.questions);
-    this.organizeData();
-  }
-
-  organizeData(): void {
-    this.groups = organizeData(this.questions);
-  }
-
-  judgeIsStudy(question: TopicEntity): void {
-    judgeIsStudy(question);
-  }
-
+export class AnswerCardLogic extends AnswerCardLogicBase {
   judgeRightOrError(question: TopicEntity): void {
     judgeRightOrError(question);
   }
 
   /** Back to the practice run, at question `topicNo`. */
-  tapTopicNo(topicNo: number): void {
+  override tapTopicNo(topicNo: number): void {
     if (!registry.isRegistered(QuestionPracticeLogic)) return;
     const practice = registry.find(QuestionPracticeLogic);
     nav.back();
     practice.scrollToSpecialQuestion(topicNo);
   }
 
-  /** "交卷": asks first. */
-  tapCommitPaperTestBtn(): void {
+  override tapCommitPaperTestBtn(): void {
     const allDone = this.questions.every((q) => q.isDo === true);
     showConfirmSubmitPaperTestDialog({
       title: SUBMIT_TITLE,

@@ -1,15 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { ExamPointPracticeResult, type ExamPointChapter } from '../../../model/exam_point_practice_result';
-import { HttpExtension } from '../../../network/http_extension';
-import { requestRecord } from '../../../network/load_result';
 import { nav } from '../../../platform/nav';
-import { RouteNames } from '../../../routes/route_names';
 import { newAdUuid } from '../../main/ad_uuid';
 import { intArg } from '../question_practice/question_practice_logic';
 import { findChapterById, toggleNode } from '../common/lazy_tree';
-
-export const TREE_PAGE_SIZE = '100';
+import { clearPracticeRecords, loadTreeLevel, openNodePractice } from '../common/tree_requests';
 
 /** The exam points of one subject as a tree loaded level by level ("/home/examPointPractice"). */
 export class ExamPointPracticeLogic extends AdBaseController {
@@ -41,12 +37,7 @@ export class ExamPointPracticeLogic extends AdBaseController {
 
   /** One level: the top one, or the children of `parentId`; an empty level when the load fails. */
   async obtainExamPointList({ parentId }: { parentId?: number } = {}): Promise<ExamPointChapter[]> {
-    const body: Record<string, string> = { subjectId: String(this.subjectId), pageSize: TREE_PAGE_SIZE };
-    if (parentId !== undefined) body.parentId = String(parentId);
-    const loaded = await requestRecord('/point/list', body, ExamPointPracticeResult.fromJson, {
-      withLoading: true,
-    });
-    return loaded.ok ? loaded.data.list : [];
+    return loadTreeLevel('/point/list', this.subjectId, parentId, ExamPointPracticeResult.fromJson);
   }
 
   findChapterById(list: readonly ExamPointChapter[], id: number): ExamPointChapter | undefined {
@@ -60,21 +51,13 @@ export class ExamPointPracticeLogic extends AdBaseController {
   }
 
   gotoPractice(node: ExamPointChapter): void {
-    void nav.push(RouteNames.questionPractice, {
-      relationType: 'point',
-      relationId: node.id,
-      subject: node.name,
-    });
+    openNodePractice('point', node);
   }
 
   /** Clears the subject's exam-point records, then reloads the tree collapsed. */
   async clearPracticeRecord(): Promise<void> {
-    const reply = await HttpExtension.post(
-      '/topic_choice/clearChoice',
-      { relationType: 'point', subjectId: String(this.subjectId) },
-      { withLoading: true },
-    );
-    if (!reply.isSuccess || this.isClosed) return;
+    const cleared = await clearPracticeRecords('point', this.subjectId);
+    if (!cleared || this.isClosed) return;
     await this.refreshExamPointList();
   }
 

@@ -1,16 +1,12 @@
-import { makeObservable, observableRef } from 'mobx';
-import { BaseController } from '../../../common/base_controller';
-import type { TopicEntity } from '../../../model/topic_entity';
-import { nav, type RouteArgs } from '../../../platform/nav';
+import { nav } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
-import { organizeData, judgeIsStudy, type AnswerCardGroup } from '../answer_card/answer_card_rules';
+import { AnswerCardLogicBase } from '../answer_card/answer_card_logic_base';
 import {
   confirmExamSubmission,
   ExamPaperTestLogic,
   openExamReport,
   submitExam,
 } from '../exam_paper_test/exam_paper_test_logic';
-import { intArg, questionsArg } from '../question_practice/question_practice_logic';
 
 /** The legend of the mock-exam answer sheet: answered or not; a wrong answer shows as answered. */
 export const PAPER_TEST_LEGEND: readonly { content: string; color: string }[] = [
@@ -19,37 +15,15 @@ export const PAPER_TEST_LEGEND: readonly { content: string; color: string }[] = 
 ];
 
 /** Controller of the mock-exam answer sheet ("/home/paperTestAnswerCard"). */
-export class PaperTestAnswerCardLogic extends BaseController {
-  examId = 0;
-  /** The sheet's own copy of the exam's questions. */
-  questions: TopicEntity[] = [];
-  groups: AnswerCardGroup[] = [];
-
-  constructor(private readonly args?: RouteArgs) {
-    super();
-    makeObservable(this, { groups: observableRef });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    const args = this.args ?? nav.currentArgs;
-    this.examId = intArg(args.examId);
-    this.questions = questionsArg(args.questions);
-    this.organizeData();
-  }
-
+export class PaperTestAnswerCardLogic extends AnswerCardLogicBase {
   /** Numbers and groups the questions; every answered one counts as right, so none shows red. */
-  organizeData(): void {
-    this.groups = organizeData(this.questions);
+  override organizeData(): void {
+    super.organizeData();
     for (const q of this.questions) q.isRight = true;
   }
 
-  judgeIsStudy(question: TopicEntity): void {
-    judgeIsStudy(question);
-  }
-
   /** Back to the exam, at question `topicNo`. */
-  tapTopicNo(topicNo: number): void {
+  override tapTopicNo(topicNo: number): void {
     if (!registry.isRegistered(ExamPaperTestLogic)) return;
     const exam = registry.find(ExamPaperTestLogic);
     nav.back();
@@ -57,7 +31,7 @@ export class PaperTestAnswerCardLogic extends BaseController {
   }
 
   /** "交卷": asks first, on the answered states of the sheet's opening. */
-  tapCommitPaperTestBtn(): void {
+  override tapCommitPaperTestBtn(): void {
     const allDone = this.questions.every((q) => q.isDo === true);
     confirmExamSubmission(allDone, () => void this.commitPaperTest());
   }

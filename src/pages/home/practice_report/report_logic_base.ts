@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { showPermissionDialog } from '../../../components/dialogs';
 import { PaperTestReportResult } from '../../../model/paper_test_report_result';
-import type { TopicEntity } from '../../../model/topic_entity';
+import { encodeTopicList, type TopicEntity } from '../../../model/topic_entity';
 import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { appBridge } from '../../../platform/native/app';
@@ -12,13 +12,19 @@ import { loadingOverlay } from '../../../platform/overlay';
 import { logger } from '../../../utils/logger';
 import { showWxSelectDialog, WX_SCENE_CHAT, type WxShareTarget } from '../../alerts/wx_select_dialog';
 import { newAdUuid } from '../../main/ad_uuid';
-import { organizeData, type AnswerCardGroup } from '../answer_card/answer_card_rules';
+import {
+  judgeIsStudy,
+  judgeRightOrError,
+  organizeData,
+  type AnswerCardGroup,
+} from '../answer_card/answer_card_rules';
 import { intArg } from '../question_practice/question_practice_logic';
 
 /** Design height of the feed-ad slot once its ad has loaded. */
 export const AD_LOADED_HEIGHT = 340;
 /** Before its ad answers, the slot is just high enough for the native view to exist and load. */
 export const AD_INITIAL_HEIGHT = 0.5;
+export const NO_WRONG_QUESTIONS_TEXT = '暂无错题';
 export const SHARE_DESCRIPTION = '分享报告图片，赶紧来看看吧~';
 export const SHARE_SUCCESS_TEXT = '分享成功';
 export const STORAGE_DENIED_TEXT = '请前往设置页面授予存储权限';
@@ -64,6 +70,9 @@ export abstract class ReportLogicBase extends AdBaseController {
 
   /** Title of the shared picture. */
   protected abstract readonly shareTitle: string;
+  /** The page a review or a new run opens on, and the route kept under it. */
+  protected abstract readonly runRoute: string;
+  protected abstract readonly runAnchorRoute: string;
 
   constructor(private readonly args?: RouteArgs) {
     super();
@@ -104,6 +113,54 @@ export abstract class ReportLogicBase extends AdBaseController {
   /** The report's questions; empty while none is loaded. */
   get topicList(): TopicEntity[] {
     return this.report?.topic_list ?? [];
+  }
+
+  /** The gauge's value in percent; none while there is nothing to measure. */
+  abstract get progress(): number | undefined;
+
+  judgeIsStudy(question: TopicEntity): void {
+    judgeIsStudy(question);
+  }
+
+  judgeRightOrError(question: TopicEntity): void {
+    judgeRightOrError(question);
+  }
+
+  /** The name of what was practised or examined; "" without one. */
+  get relationName(): string {
+    return this.report?.relation?.name ?? '';
+  }
+
+  private openReview(questions: readonly TopicEntity[]): void {
+    void nav.pushAndRemoveUntil(this.runRoute, this.runAnchorRoute, {
+      subject: this.relationName,
+      questions: encodeTopicList(questions),
+      isLookupAnalysis: true,
+    });
+  }
+
+  /** "全部解析". */
+  tapAnalyzeAllTopic(): void {
+    this.openReview(this.topicList);
+  }
+
+  /** "错题解析": the questions that are not right, unanswered ones included. */
+  tapOnlyAnalyzeErrorTopics(): void {
+    const wrong = this.topicList.filter((t) => t.isRight !== true);
+    if (wrong.length === 0) {
+      loadingOverlay.showToast(NO_WRONG_QUESTIONS_TEXT);
+      return;
+    }
+    this.openReview(wrong);
+  }
+
+  /** A new run on the report's chapter, exam point, item or paper, in place of the report. */
+  protected openNewRun(): void {
+    void nav.pushAndRemoveUntil(this.runRoute, this.runAnchorRoute, {
+      relationType: this.report?.relation_type ?? '',
+      relationId: this.report?.relation_id ?? 0,
+      subject: this.relationName,
+    });
   }
 
   async obtainPaperTestReport(): Promise<void> {

@@ -1,12 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
 import { SpecialPracticeResult, type SpecialPracticeChapter } from '../../../model/special_practice_result';
-import { HttpExtension } from '../../../network/http_extension';
-import { requestRecord } from '../../../network/load_result';
 import { nav } from '../../../platform/nav';
 import { RouteNames } from '../../../routes/route_names';
 import { findChapterById, toggleNode } from '../common/lazy_tree';
-import { TREE_PAGE_SIZE } from '../exam_point_practice/exam_point_practice_logic';
+import { clearPracticeRecords, loadTreeLevel, openNodePractice } from '../common/tree_requests';
 import { intArg } from '../question_practice/question_practice_logic';
 
 /** Topic groups with their special items, of one subject ("/home/specialPractice"). */
@@ -34,12 +32,7 @@ export class SpecialPracticeLogic extends BaseController {
   async obtainSpecialPracticeList({ parentId }: { parentId?: number } = {}): Promise<
     SpecialPracticeChapter[]
   > {
-    const body: Record<string, string> = { subjectId: String(this.subjectId), pageSize: TREE_PAGE_SIZE };
-    if (parentId !== undefined) body.parentId = String(parentId);
-    const loaded = await requestRecord('/special/list', body, SpecialPracticeResult.fromJson, {
-      withLoading: true,
-    });
-    return loaded.ok ? loaded.data.list : [];
+    return loadTreeLevel('/special/list', this.subjectId, parentId, SpecialPracticeResult.fromJson);
   }
 
   findChapterById(list: readonly SpecialPracticeChapter[], id: number): SpecialPracticeChapter | undefined {
@@ -54,11 +47,7 @@ export class SpecialPracticeLogic extends BaseController {
   }
 
   gotoPractice(node: SpecialPracticeChapter): void {
-    void nav.push(RouteNames.questionPractice, {
-      relationType: 'special',
-      relationId: node.id,
-      subject: node.name,
-    });
+    openNodePractice('special', node);
   }
 
   /** The report of the item's last submitted run. */
@@ -68,12 +57,8 @@ export class SpecialPracticeLogic extends BaseController {
 
   /** Clears the subject's special-practice records, then reloads the groups collapsed. */
   async clearPracticeRecord(): Promise<void> {
-    const reply = await HttpExtension.post(
-      '/topic_choice/clearChoice',
-      { relationType: 'special', subjectId: String(this.subjectId) },
-      { withLoading: true },
-    );
-    if (!reply.isSuccess || this.isClosed) return;
+    const cleared = await clearPracticeRecords('special', this.subjectId);
+    if (!cleared || this.isClosed) return;
     await this.reloadTopLevel();
   }
 

@@ -1,28 +1,15 @@
 import type { JSX } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar } from '../../../components/app_bar';
-import { EmptyLayout } from '../../../components/empty_layout';
 import { MyButton } from '../../../components/my_button';
 import type { SpecialPracticeChapter } from '../../../model/special_practice_result';
 import { useController, useNavigator } from '../../../platform/nav';
-import { r, sp, w } from '../../../platform/screen';
-import {
-  mColorBlack3,
-  mColorBlack9,
-  mColorGreen,
-  mColorGreyBg,
-  mColorRed,
-  mColorWhite,
-} from '../../../style';
+import { sp, w } from '../../../platform/screen';
+import { mColorBlack3, mColorBlack9, mColorGreen, mColorRed, mColorWhite } from '../../../style';
 import { showSpecialPracticeCleanDialog } from '../../alerts/special_practice_clean_dialog';
-import { GuideLine, PlusMinusIcon, RowDivider, useRowOpen } from '../common/tree_parts';
-import { BarIcon } from '../question_practice/practice_app_bar';
+import { BranchRowHead, LeafRowBody, TITLE_MID, TreePage, TreeRoots } from '../common/rail_tree';
+import { useRowOpen } from '../common/tree_parts';
 import { SpecialPracticeLogic } from './special_practice_logic';
 
-const RAIL_X = 5.5;
-const ICON_SIZE = 11;
-const DOT_SIZE = 6;
-const TITLE_MID = 22;
 const ORANGE = '#FF8A00';
 const PALE_ORANGE = '#FFF3E5';
 
@@ -103,28 +90,10 @@ function ItemRow({
 }): JSX.Element {
   return (
     <div role="listitem" data-testid="special-item-row">
-      <RowDivider />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
-        <GuideLine part="above" x={RAIL_X} top={0} bottom={`calc(100% - ${w(TITLE_MID)}px)`} />
-        {!isLast && <GuideLine part="below" x={RAIL_X} top={w(TITLE_MID)} bottom={0} />}
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'relative',
-            flexShrink: 0,
-            width: w(DOT_SIZE),
-            height: w(DOT_SIZE),
-            marginTop: w(TITLE_MID - DOT_SIZE / 2),
-            marginLeft: w(RAIL_X - DOT_SIZE / 2),
-            marginRight: w(10 + (ICON_SIZE - DOT_SIZE) / 2),
-            borderRadius: '50%',
-            background: mColorGreen,
-          }}
-        />
-        <div style={{ flex: 1, minWidth: 0, padding: `${w(12)}px 0` }}>
-          <div style={{ fontSize: sp(14), color: mColorBlack9, lineHeight: `${w(20)}px` }}>
-            {item.name ?? ''}
-          </div>
+      <LeafRowBody
+        name={item.name}
+        lineBelow={!isLast}
+        facts={
           <div
             data-testid="special-item-facts"
             style={{ marginTop: w(8), fontSize: sp(12), color: mColorBlack3 }}
@@ -132,11 +101,13 @@ function ItemRow({
             <span style={label}>练习次数</span> {item.exam_count ?? 0}
             <span style={{ ...label, marginLeft: w(16) }}>正确率</span> {item.success_rate_str ?? '0%'}
           </div>
-        </div>
-        <div style={{ flexShrink: 0, marginTop: w(TITLE_MID) - w(13.5) }}>
-          <CheckButton item={item} logic={logic} />
-        </div>
-      </div>
+        }
+        trailing={
+          <div style={{ flexShrink: 0, marginTop: w(TITLE_MID) - w(13.5) }}>
+            <CheckButton item={item} logic={logic} />
+          </div>
+        }
+      />
     </div>
   );
 }
@@ -146,32 +117,13 @@ function GroupRow({ group, logic }: { group: SpecialPracticeChapter; logic: Spec
   const items = open ? (group.childList ?? []) : [];
   return (
     <div role="listitem" data-testid="special-group-row">
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        aria-label={group.name ?? ''}
-        onClick={() => void logic.tapChapter(group, toggle())}
-        style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
-      >
-        {group.isExpanded === true && <GuideLine part="below" x={RAIL_X} top={w(TITLE_MID)} bottom={0} />}
-        <span
-          style={{
-            position: 'relative',
-            flexShrink: 0,
-            marginTop: w(TITLE_MID - ICON_SIZE / 2),
-            marginLeft: w(RAIL_X - ICON_SIZE / 2),
-            marginRight: w(10),
-            background: mColorWhite,
-            borderRadius: '50%',
-          }}
-        >
-          <PlusMinusIcon expanded={open} size={ICON_SIZE} />
-        </span>
-        <div style={{ flex: 1, minWidth: 0, padding: `${w(12)}px 0` }}>
-          <div style={{ fontSize: sp(15), fontWeight: 500, color: mColorBlack3, lineHeight: `${w(20)}px` }}>
-            {group.name ?? ''}
-          </div>
+      <BranchRowHead
+        name={group.name}
+        open={open}
+        lineAbove={false}
+        lineBelow={group.isExpanded === true}
+        onTap={() => void logic.tapChapter(group, toggle())}
+        facts={
           <div
             data-testid="special-group-facts"
             style={{ marginTop: w(8), fontSize: sp(12), color: mColorBlack3 }}
@@ -179,9 +131,9 @@ function GroupRow({ group, logic }: { group: SpecialPracticeChapter; logic: Spec
             <span style={label}>考试占比</span> {proportionText(group.proportion)}
             <span style={{ ...label, marginLeft: w(16) }}>专项热度</span> {group.hot_degree ?? ''}
           </div>
-        </div>
-        <span aria-hidden="true" style={{ flexShrink: 0, width: w(20), height: w(20) }} />
-      </div>
+        }
+        trailing={<span aria-hidden="true" style={{ flexShrink: 0, width: w(20), height: w(20) }} />}
+      />
       {items.length > 0 && (
         <div role="list">
           {items.map((item, i) => (
@@ -194,24 +146,7 @@ function GroupRow({ group, logic }: { group: SpecialPracticeChapter; logic: Spec
 }
 
 const GroupTree = observer(function GroupTree({ logic }: { logic: SpecialPracticeLogic }): JSX.Element {
-  const chapters = logic.chapters;
-  if (chapters.length === 0) {
-    return (
-      <div style={{ paddingTop: w(60) }}>
-        <EmptyLayout text="暂无习题" />
-      </div>
-    );
-  }
-  return (
-    <div role="list">
-      {chapters.map((group, i) => (
-        <div key={group.id ?? `i${i}`}>
-          {i > 0 && <RowDivider />}
-          <GroupRow group={group} logic={logic} />
-        </div>
-      ))}
-    </div>
-  );
+  return <TreeRoots roots={logic.chapters} renderRow={(group) => <GroupRow group={group} logic={logic} />} />;
 });
 
 /** The special practice of one subject ("/home/specialPractice"). */
@@ -219,35 +154,12 @@ export const SpecialPracticePage = observer(function SpecialPracticePage(): JSX.
   const logic = useController(SpecialPracticeLogic);
   const navigator = useNavigator();
   return (
-    <div
-      data-testid="special-practice-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: mColorGreyBg }}
+    <TreePage
+      testId="special-practice-page"
+      title="专项练习"
+      onClear={() => showSpecialPracticeCleanDialog(() => void logic.clearPracticeRecord(), navigator)}
     >
-      <AppBar
-        title="专项练习"
-        trailing={
-          <BarIcon
-            imageName="home/icon_delete"
-            label="清空记录"
-            size={18}
-            onTap={() => showSpecialPracticeCleanDialog(() => void logic.clearPracticeRecord(), navigator)}
-          />
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: `${w(15)}px ${w(20)}px` }}>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflowY: 'auto',
-            borderRadius: r(8),
-            background: mColorWhite,
-            padding: w(15),
-          }}
-        >
-          <GroupTree logic={logic} />
-        </div>
-      </div>
-    </div>
+      <GroupTree logic={logic} />
+    </TreePage>
   );
 });
