@@ -79,7 +79,11 @@ test('the favourites open the run at their first entry; the single-question page
   expect(await bodies(api, '/topic/find')).toEqual([{ id: fill.id }]);
   const detail = page.getByTestId('question-detail-body');
   await expect(detail.getByRole('link', { name: /点击填写/ }).first()).toBeVisible();
-  await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
-  expect((await api.state({ token: user.token })).favorites).toEqual([single.id, fill.id]);
+  // The run below keeps its own star ("取消收藏" for its question): look at the detail page only.
+  const detailPage = page.locator('[data-route="/mine/questionDetail"]');
+  await detailPage.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(detailPage.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  await expect
+    .poll(async () => (await api.state({ token: user.token })).favorites)
+    .toEqual([single.id, fill.id]);
 });

@@ -52,8 +52,9 @@ test.describe('question bank', () => {
     await api.fault('/subject/rate', 'raw', { body: JSON.stringify({ code: 200, msg: '', data: {} }) });
     // Back from a page above it, the question bank reloads.
     await navOpen(page, '/home/monitor');
-    await expect.poll(() => navCurrent(page)).toBe('/home/monitor');
+    await expect(page.getByText('暂无模考大赛')).toBeVisible();
     await navBack(page);
+    await expect.poll(() => navCurrent(page)).toBe('/home/questionBank');
     await expect(page.getByTestId('rate-choice')).toHaveText('0.00%');
     await expect(page.getByTestId('rate-success')).toHaveText('0.00%');
   });
