@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
-import { TestPaperResult } from '../../../model/test_paper_result';
 import { encodeTopicList, type TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
-import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { PageController } from '../../../platform/pager';
 import { RouteNames } from '../../../routes/route_names';
@@ -20,6 +18,7 @@ import type { ExamHost } from '../paper_test_question_type/exam_host';
 import { intArg, questionsArg, textArg } from '../question_practice/question_practice_logic';
 import { convertStems } from '../question_practice/stem_links';
 import { formatCountDown } from './count_down';
+import { drawTestPaper } from '../question_practice/draw_paper';
 
 /** Leaving a mock exam keeps this page and everything below it. */
 export const MOCK_EXAM_ANCHOR_ROUTE = RouteNames.formerYearExamPaper;
@@ -113,12 +112,7 @@ export class ExamPaperTestLogic extends BaseController implements ExamHost {
   }
 
   async obtainTestPaper(): Promise<void> {
-    const loaded = await requestRecord(
-      '/exam/nextExam',
-      { relationType: this.relationType, relationId: String(this.relationId) },
-      TestPaperResult.fromJson,
-      { withLoading: true },
-    );
+    const loaded = await drawTestPaper(this.relationType, this.relationId);
     if (!loaded.ok || this.isClosed) return;
     action(() => {
       this.examId = loaded.data.id ?? 0;

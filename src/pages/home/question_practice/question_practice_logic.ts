@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
 import { listResult } from '../../../model/codec';
-import { TestPaperResult } from '../../../model/test_paper_result';
 import { TopicChoice } from '../../../model/topic_choice';
 import { decodeTopicList, encodeTopicList, TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
@@ -12,6 +11,7 @@ import { logger } from '../../../utils/logger';
 import type { AnswerQuestionOptions, PracticeHost } from '../question_type/practice_host';
 import { judgeOnDevice } from './practice_verdict';
 import { convertStems } from './stem_links';
+import { drawTestPaper } from './draw_paper';
 
 export const ANSWER_CARD_ROUTE = '/home/answerCard';
 
@@ -148,12 +148,7 @@ export class QuestionPracticeLogic extends BaseController implements PracticeHos
 
   /** Draw mode: a fresh paper for the relation. */
   async obtainTestPaper(): Promise<void> {
-    const loaded = await requestRecord(
-      '/exam/nextExam',
-      { relationType: this.relationType, relationId: String(this.relationId) },
-      TestPaperResult.fromJson,
-      { withLoading: true },
-    );
+    const loaded = await drawTestPaper(this.relationType, this.relationId);
     if (!loaded.ok || this.isClosed) return;
     action(() => {
       this.examId = loaded.data.id ?? 0;
