@@ -78,4 +78,28 @@ test.describe('main shell', () => {
     await pressBackKey(page);
     await expect.poll(() => stubCalls(page, 'app', 'exitApp')).toBe(1);
   });
+
+  test('a tap on the tab bar while a page slides in above the shell reaches nothing', async ({ page }) => {
+    await page.clock.install();
+    await openShell(page);
+    const mine = page.getByRole('tab', { name: '我的' });
+    const box = await mine.boundingBox();
+    if (!box) throw new Error('the tab bar is not drawn');
+
+    // Hold the page at the start of its slide: timers paused, the slide frozen with the shell still bare.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await navOpen(page, '/webView', { webUrl: 'about:blank', title: '详情' });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    await pressBackKey(page);
+    await expect(page.getByRole('tab', { name: '题库' })).toHaveAttribute('aria-selected', 'true');
+    await expect(mine).toHaveAttribute('aria-selected', 'false');
+  });
 });

@@ -306,12 +306,12 @@ describe('controllers of an entry', () => {
 
 describe('transitions', () => {
   const layerState = (n: Navigator) =>
-    n.layers.map((l) => `${l.entry.name}:${l.mode}${l.hidden ? ':hidden' : ''}`);
+    n.layers.map((l) => `${l.entry.name}:${l.mode}${l.hidden ? ':hidden' : l.covered ? ':covered' : ''}`);
 
   it('keeps the page below visible while a page slides in or out', () => {
     void nav.push('/a');
     void nav.push('/b');
-    expect(layerState(nav)).toEqual(['/a:live', '/b:live']);
+    expect(layerState(nav)).toEqual(['/a:live:covered', '/b:live']);
     vi.advanceTimersByTime(300);
     expect(layerState(nav)).toEqual(['/a:live:hidden', '/b:live']);
 
@@ -326,7 +326,7 @@ describe('transitions', () => {
     void nav.push('/b');
     vi.advanceTimersByTime(300);
     void nav.replaceAll('/c');
-    expect(layerState(nav)).toEqual(['/b:under', '/c:live']);
+    expect(layerState(nav)).toEqual(['/b:under:covered', '/c:live']);
     vi.advanceTimersByTime(300);
     expect(layerState(nav)).toEqual(['/c:live']);
   });

@@ -56,6 +56,8 @@ export interface Layer {
   readonly mode: LayerMode;
   readonly entering: boolean;
   readonly hidden: boolean;
+  /** A page lies above it, arrived or still sliding in: nothing beneath takes input. */
+  readonly covered: boolean;
   readonly node: ReactNode;
 }
 
@@ -122,13 +124,17 @@ export class Navigator {
       ...this.exits,
     ].sort((a, b) => a.entry.seq - b.entry.seq);
     const out: Layer[] = [];
+    let hidden = false;
     let covered = false;
     for (let i = items.length - 1; i >= 0; i--) {
       const { entry, mode } = items[i];
       const entering = this.entering.has(entry.id);
-      out.push({ entry, mode, entering, hidden: covered, node: this.nodes.get(entry.id) });
-      // A page that has finished sliding in hides everything beneath it.
-      if (entry.kind === 'page' && mode !== 'pop' && !entering) covered = true;
+      out.push({ entry, mode, entering, hidden, covered, node: this.nodes.get(entry.id) });
+      if (entry.kind === 'page' && mode !== 'pop') {
+        // A page takes the input from the start of its slide and hides what is beneath once it is in.
+        covered = true;
+        if (!entering) hidden = true;
+      }
     }
     return out.reverse();
   }

@@ -83,6 +83,27 @@ describe('NavigatorView', () => {
     expect(screen.getByText('list 2')).toBeVisible();
   });
 
+  it('takes input and assistive reach from a page as soon as another slides in above it', () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    show();
+    const list = layerOf('list 0');
+    expect(list).not.toHaveAttribute('inert');
+
+    act(() => void nav.push('/detail', { title: 'detail' }));
+    expect(screen.getByText('list 0')).toBeVisible(); // still drawn while the new page slides in
+    expect(list).toHaveAttribute('inert');
+    expect(list).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('detail 0')).not.toHaveAttribute('inert');
+    act(() => void vi.advanceTimersByTime(300));
+    expect(list).toHaveAttribute('inert');
+
+    // The page beneath a page that is leaving takes input again at once.
+    act(() => nav.back());
+    expect(list).not.toHaveAttribute('inert');
+    expect(list).not.toHaveAttribute('aria-hidden');
+    expect(layerOf('detail 0')).toHaveAttribute('inert');
+  });
+
   it('closes a dismissible overlay on a barrier tap, never on a tap inside it', () => {
     act(() => void nav.push('/list', { title: 'list' }));
     show();

@@ -47,11 +47,21 @@ interface LayerProps {
   mode: LayerMode;
   entering: boolean;
   hidden: boolean;
+  covered: boolean;
   node: ReactNode;
   navigator: Navigator;
 }
 
-const LayerView = memo(function LayerView({ entry, mode, entering, hidden, node, navigator }: LayerProps) {
+const LayerView = memo(function LayerView({
+  entry,
+  mode,
+  entering,
+  hidden,
+  covered,
+  node,
+  navigator,
+}: LayerProps) {
+  const inactive = hidden || covered || mode !== 'live';
   const motion = mode === 'pop' ? 'nav-pop' : mode === 'under' ? 'nav-under' : entering ? 'nav-enter' : '';
   const isPage = entry.kind === 'page';
   const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
@@ -74,8 +84,8 @@ const LayerView = memo(function LayerView({ entry, mode, entering, hidden, node,
         visibility: hidden ? 'hidden' : undefined,
         background: entry.kind === 'page' ? undefined : entry.barrierColor,
       }}
-      aria-hidden={hidden || mode !== 'live' || undefined}
-      inert={hidden || mode !== 'live' || undefined}
+      aria-hidden={inactive || undefined}
+      inert={inactive || undefined}
       onClick={isPage ? undefined : onBarrier}
     >
       <EntryContext.Provider value={scopeOf(entry, navigator)}>{node}</EntryContext.Provider>
@@ -101,6 +111,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
           mode={l.mode}
           entering={l.entering}
           hidden={l.hidden}
+          covered={l.covered}
           node={l.node}
           navigator={navigator}
         />
