@@ -22,4 +22,19 @@ describe('DialogCard', () => {
     expect(screen.getByRole('button', { name: '注销（1s）' })).toBe(counting);
     expect(document.activeElement).toBe(counting);
   });
+
+  it.each([
+    ['a lone button in the middle', ['交卷'], 'center'],
+    ['two buttons spread by the look', ['取消', '确定'], 'space-between'],
+  ])('draws %s', (_, labels, justify) => {
+    render(
+      <DialogCard
+        look={dialogLooks.notice}
+        title="考试时间到，请交卷！"
+        actions={labels.map((text) => ({ text, tone: 'primary' as const, onTap: () => undefined }))}
+      />,
+    );
+    const row = screen.getByRole('button', { name: labels[0] }).parentElement as HTMLElement;
+    expect(row.style.justifyContent).toBe(justify);
+  });
 });

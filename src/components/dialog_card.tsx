@@ -194,7 +194,14 @@ export function DialogCard({
       {media}
       {message !== undefined && <Message style={messageStyle(look)}>{message}</Message>}
       {actions && actions.length > 0 && (
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: buttons.gap }}>
+        <div
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            // A lone button sits in the middle; "space-between" would push it to the left edge.
+            justifyContent: actions.length === 1 ? 'center' : buttons.gap,
+          }}
+        >
           {/* Keyed by place: a label may change while the dialog is open (a countdown). */}
           {actions.map((action, i) => (
             <MyButton key={i} {...size} {...TONES[action.tone]} text={action.text} onTap={action.onTap} />

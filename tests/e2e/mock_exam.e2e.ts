@@ -71,9 +71,13 @@ test('when the time is up the exam stops and its only button hands the paper in'
   await page.clock.runFor(5400 * 1000);
   await expect(page.getByText('考试时间到，请交卷！')).toBeVisible();
   await expect(page.getByTestId('exam-count-down')).toHaveText('00:00:00');
+  const dialog = page.getByTestId('exam-timeout-dialog');
+  await pressBackKey(page);
+  await page.clock.runFor(1000);
+  await expect(dialog).toBeVisible();
+  expect(await navCurrent(page)).toBe('/home/examPaperTest');
 
   await api.fault('/exam/submit', 'business', { code: 500, msg: '提交失败', times: 1 });
-  const dialog = page.getByTestId('exam-timeout-dialog');
   await dialog.getByRole('button', { name: '交卷' }).click();
   await expect.poll(async () => (await api.journal('/exam/submit')).length).toBe(1);
   await expect(dialog).toBeVisible();

@@ -26,6 +26,8 @@ export function ExamTimeoutDialog({ onSubmit }: { onSubmit: () => void }): JSX.E
 export function showExamTimeoutDialog(onSubmit: () => void, navigator: Navigator = nav): OverlayHandle<void> {
   return navigator.openOverlay<void>(() => <ExamTimeoutDialog onSubmit={onSubmit} />, {
     barrierDismissible: false,
+    // The exam is over: nothing but a handed-in paper takes the dialog away.
+    blockBack: true,
     name: 'ExamTimeoutDialog',
   });
 }

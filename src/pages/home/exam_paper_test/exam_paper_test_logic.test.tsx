@@ -232,6 +232,11 @@ describe('ExamPaperTestLogic: handing in', () => {
     await flush();
     expect(overlays()).toEqual(['ExamTimeoutDialog']);
     expect(pageStack().at(-1)).toBe('/home/paperTestAnswerCard');
+    // Neither the back key nor a tap beside it takes the dialog away while the paper is not in.
+    act(() => nav.handleBackKey());
+    fireEvent.click(screen.getByTestId('exam-timeout-dialog').closest('.nav-layer') as HTMLElement);
+    expect(overlays()).toEqual(['ExamTimeoutDialog']);
+    expect(pageStack().at(-1)).toBe('/home/paperTestAnswerCard');
     fail = false;
     fireEvent.click(screen.getByText('交卷'));
     await flush();
