@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, optional, type RecordOf } from './codec';
+import { anyJson, defineRecord, optional, ParseError, type RecordOf } from './codec';
 
 /**
  * The user record of a login or of the guest account, kept whole in the key-value store. Every field
@@ -45,4 +45,14 @@ export function userIdText(r?: LoginResult | null): string {
   return typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean'
     ? String(value)
     : '';
+}
+
+/**
+ * Reads the guest account of "/auth/doRegisterTourist": a record is of no use as a guest without a
+ * login token, so a reply without a text token does not parse.
+ */
+export function guestFromJson(json: unknown): LoginResult {
+  const guest = LoginResult.fromJson(json as Record<string, unknown>);
+  if (!tokenOf(guest)) throw new ParseError('token', 'expected a non-empty text');
+  return guest;
 }

@@ -10,6 +10,7 @@ import {
   type FakeTransport,
 } from '../../network/fake_transport';
 import { nav, NavigatorView } from '../../platform/nav';
+import { loadingOverlay } from '../../platform/overlay';
 import { wechatWeb } from '../../platform/native/wechat_web';
 import { registry } from '../../platform/registry';
 import { LogUtil } from '../../utils/log_util';
@@ -211,6 +212,26 @@ describe('SplashLogic guest registration and the way on', () => {
     await advance(400);
     expect(UserUtil.getTouristInfo()).toEqual(oldGuest);
     expect(UserUtil.getUserInfo()).toBeUndefined();
+    expect(current()).toBe('/splash/customization');
+  });
+
+  it.each([
+    ['no data', null],
+    ['a list', [newGuest]],
+    ['no token', { id: 502, login_type: 1 }],
+    ['a token that is no text', { ...newGuest, token: 12345 }],
+    ['an empty token', { ...newGuest, token: '' }],
+  ])('a guest reply with %s shows "数据解析失败", stores nothing and goes on', async (_, data) => {
+    const notices: string[] = [];
+    vi.spyOn(loadingOverlay, 'showError').mockImplementation((text) => void notices.push(text));
+    guestReply = fakeReply.ok(data);
+    await UserUtil.saveTouristInfo(oldGuest);
+    await coldStart();
+    answerGuest();
+    await advance(400);
+    expect(notices).toEqual(['数据解析失败']);
+    expect(UserUtil.getTouristInfo()).toEqual(oldGuest);
+    expect(UserUtil.getToken()).toBe('');
     expect(current()).toBe('/splash/customization');
   });
 

@@ -1,7 +1,7 @@
 import { AdBridge } from '../../adbridge/ad_bridge';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { GlobalConfig } from '../../config/global_config';
-import { LOGIN_TYPE_WECHAT, LoginResult, loginTypeOf } from '../../model/login_result';
+import { guestFromJson, LOGIN_TYPE_WECHAT, loginTypeOf } from '../../model/login_result';
 import { requestRecord } from '../../network/load_result';
 import { nav } from '../../platform/nav';
 import { wechatBridge } from '../../platform/native/wechat';
@@ -77,7 +77,7 @@ export class SplashLogic extends AdBaseController {
 
   /** Registers a fresh guest account; a stored WeChat user stays the current user. */
   async touristLogin(): Promise<void> {
-    const registered = await requestRecord('/auth/doRegisterTourist', {}, LoginResult.fromJson);
+    const registered = await requestRecord('/auth/doRegisterTourist', {}, guestFromJson);
     if (!registered.ok) return;
     await UserUtil.saveTouristInfo(registered.data);
     if (loginTypeOf(UserUtil.getUserInfo()) !== LOGIN_TYPE_WECHAT) await UserUtil.clearUserInfo();
