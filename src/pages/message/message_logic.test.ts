@@ -136,7 +136,7 @@ describe('MessageLogic article lists', () => {
     await m.messageListLoadMore();
     expect(titles(m)).toEqual(['2111', '2112']);
     expect(m.page).toBe(2);
-    expect(toast).toHaveBeenLastCalledWith('服务繁忙');
+    expect(toast.mock.calls).toEqual([['服务繁忙']]);
 
     m.refreshControllers[0].startRefresh();
     await m.messageListRefresh();
@@ -164,7 +164,7 @@ describe('MessageLogic article lists', () => {
     const toast = vi.spyOn(loadingOverlay, 'showToast');
     handlers['/article/typeList'] = () => fakeReply.error(500, '分类加载失败');
     const m = await start();
-    expect(toast).toHaveBeenCalledWith('分类加载失败');
+    expect(toast.mock.calls).toEqual([['分类加载失败']]);
     expect(m.tabsLoaded).toBe(false);
     expect(m.refreshControllers).toEqual([]);
     m.selectTab(1);

@@ -20,10 +20,6 @@ export const MessageTexts = {
 
 const PAGE_SIZE = '10';
 
-const toastMsg = (msg: string) => {
-  if (msg !== '') loadingOverlay.showToast(msg);
-};
-
 /**
  * Controller of the articles tab ("资讯"): the article categories with a shared paged list, the
  * header's exam-date countdown and daily check-in, and the header's feed ad.
@@ -101,10 +97,8 @@ export class MessageLogic extends AdBaseController {
   async obtainMessageTabs(): Promise<void> {
     const loaded = await requestRecord('/article/typeList', {}, MessageTabsResult.fromJson);
     if (this.isClosed) return;
-    if (!loaded.ok) {
-      toastMsg(loaded.msg);
-      return;
-    }
+    // A failure has been shown by the request layer.
+    if (!loaded.ok) return;
     this.applyTabs(loaded.data.list);
     if (this.tabs.length > 0) void this.messageListRefresh();
   }
@@ -134,10 +128,7 @@ export class MessageLogic extends AdBaseController {
       MessageListResult.fromJson,
       { withLoading: true },
     );
-    if (!loaded.ok) {
-      toastMsg(loaded.msg);
-      return [];
-    }
+    if (!loaded.ok) return [];
     this.setPage(this.page + 1);
     return loaded.data.list;
   }

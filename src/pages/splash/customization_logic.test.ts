@@ -33,6 +33,7 @@ beforeEach(async () => {
   replies = { '/sku/tree': fakeReply.ok(treeJson(sampleTree)), '/sku/start': fakeReply.ok(null) };
   transport = installFakeTransport((request) => replies[request.path] ?? fakeReply.status(404));
   vi.spyOn(loadingOverlay, 'showToast');
+  vi.spyOn(loadingOverlay, 'showError');
   vi.spyOn(logger, 'log').mockImplementation(() => undefined);
   // The home tab's own loads are not under test here.
   vi.spyOn(HomeLogic.prototype, 'obtainTabs').mockResolvedValue();
@@ -43,6 +44,11 @@ afterEach(() => {
   registry.clear();
 });
 
+/** Every message the overlay was asked to show, oldest first. */
+const shown = () => [
+  ...vi.mocked(loadingOverlay.showToast).mock.calls.map(([text]) => `toast:${text}`),
+  ...vi.mocked(loadingOverlay.showError).mock.calls.map(([text]) => `error:${text}`),
+];
 const stackNames = () => nav.routeInfo.stack.map((e) => e.name);
 const posted = (path: string) => transport.requests.filter((r) => r.path === path);
 
@@ -60,7 +66,7 @@ async function open(from: 'splash' | 'mine', args: Record<string, unknown>) {
   const logic = registry.find(CustomizationLogic);
   // The tree has loaded, or its failure has been shown.
   await vi.waitFor(() => {
-    if (logic.result === undefined && vi.mocked(loadingOverlay.showToast).mock.calls.length === 0) {
+    if (logic.result === undefined && shown().length === 0) {
       throw new Error('the tree request has not settled');
     }
   });
@@ -159,12 +165,13 @@ describe('CustomizationLogic choices', () => {
 
 describe('CustomizationLogic failures', () => {
   it.each([
-    ['a business error', fakeReply.error(500, '服务繁忙'), '服务繁忙'],
-    ['a tree that does not parse', fakeReply.ok({ tree: [{ id: 1 }] }), '数据解析失败'],
-  ])('shows no levels after %s, and "确定" sends nothing', async (_, reply, msg) => {
+    ['a business error', fakeReply.error(500, '服务繁忙'), 'toast:服务繁忙'],
+    ['no network', fakeReply.network(), 'error:网络请求失败'],
+    ['a tree that does not parse', fakeReply.ok({ tree: [{ id: 1 }] }), 'error:数据解析失败'],
+  ])('shows no levels after %s, its message once, and "确定" sends nothing', async (_, reply, msg) => {
     replies['/sku/tree'] = reply;
     const logic = await open('splash', { isDisplaySkipBtn: true });
-    await vi.waitFor(() => expect(loadingOverlay.showToast).toHaveBeenLastCalledWith(msg));
+    await vi.waitFor(() => expect(shown()).toEqual([msg]));
     expect(logic.columns).toEqual([]);
 
     await logic.guideSetting();
@@ -178,7 +185,7 @@ describe('CustomizationLogic failures', () => {
     const logic = await open('splash', { isDisplaySkipBtn: true });
 
     await logic.guideSetting();
-    expect(loadingOverlay.showToast).toHaveBeenLastCalledWith('考试目标不存在');
+    expect(shown()).toEqual(['toast:考试目标不存在']);
     expect(UserUtil.getGuideSetting()).toBe(false);
     expect(stackNames()).toEqual(['/splash/customization']);
 

@@ -3,7 +3,6 @@ import { BaseController } from '../../common/base_controller';
 import { SkuTreeResult, type Tree } from '../../model/sku_tree_result';
 import { requestRecord } from '../../network/load_result';
 import { nav } from '../../platform/nav';
-import { loadingOverlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
 import { UserUtil } from '../../utils/user_util';
 import { HomeLogic } from '../home/home_logic';
@@ -11,10 +10,6 @@ import { MainLogic } from '../main/main_logic';
 import { chooseLevels, LEVEL_COUNT, parseTypeIds, preselectIndexes } from './sku_levels';
 
 const MAIN_ROUTE = '/main';
-
-function showMessage(msg: string): void {
-  if (msg !== '') loadingOverlay.showToast(msg);
-}
 
 /**
  * Controller of the onboarding page: the exam goal (exam kind, school stage, subject) picked from
@@ -55,10 +50,8 @@ export class CustomizationLogic extends BaseController {
   async getSkuTree(): Promise<void> {
     const loaded = await requestRecord('/sku/tree', {}, SkuTreeResult.fromJson);
     if (this.isClosed) return;
-    if (!loaded.ok) {
-      showMessage(loaded.msg);
-      return;
-    }
+    // A failure has been shown by the request layer.
+    if (!loaded.ok) return;
     this.applyTree(loaded.data);
   }
 
@@ -92,10 +85,7 @@ export class CustomizationLogic extends BaseController {
       withLoading: true,
     });
     if (this.isClosed) return;
-    if (!sent.ok) {
-      showMessage(sent.msg);
-      return;
-    }
+    if (!sent.ok) return;
     if (this.isDisplaySkipBtn) await UserUtil.saveGuideSetting();
     if (registry.isRegistered(MainLogic)) {
       nav.popUntil(MAIN_ROUTE);

@@ -65,7 +65,7 @@ describe('MessageDetailLogic', () => {
     const toast = vi.spyOn(loadingOverlay, 'showToast');
     reply = () => fakeReply.error(404, '文章不存在');
     const m = await start({ messageId: 3 });
-    expect(toast).toHaveBeenCalledWith('文章不存在');
+    expect(toast.mock.calls).toEqual([['文章不存在']]);
     expect(m.messageDetail).toBeUndefined();
   });
 

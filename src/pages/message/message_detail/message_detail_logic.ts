@@ -3,7 +3,6 @@ import { AdBaseController } from '../../../common/ad_base_controller';
 import { MessageDetailResult } from '../../../model/message_detail_result';
 import { requestRecord } from '../../../network/load_result';
 import type { RouteArgs } from '../../../platform/nav';
-import { loadingOverlay } from '../../../platform/overlay';
 import { newAdUuid } from '../../main/ad_uuid';
 
 const noop = () => undefined;
@@ -37,10 +36,8 @@ export class MessageDetailLogic extends AdBaseController {
       { withLoading: true },
     );
     if (this.isClosed) return;
-    if (!loaded.ok) {
-      if (loaded.msg !== '') loadingOverlay.showToast(loaded.msg);
-      return;
-    }
+    // A failure has been shown by the request layer.
+    if (!loaded.ok) return;
     this.setDetail(loaded.data);
   }
 
