@@ -59,6 +59,6 @@ export function readBuildSettings(env: Env): BuildSettings {
   };
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env ?? {});
 
 export const isRelease: boolean = buildSettings.release;
