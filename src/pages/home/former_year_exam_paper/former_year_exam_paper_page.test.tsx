@@ -62,7 +62,7 @@ describe('FormerYearExamPaperPage', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: '查看报告' }));
     expect(nav.currentArgs).toEqual({ examId: 57 });
-    nav.back();
+    act(() => nav.back());
     fireEvent.click(screen.getAllByRole('button', { name: '开始考试' })[0]);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(pageStack().at(-1)).toBe('/home/examPaperTest');
