@@ -1,14 +1,11 @@
 /**
  * An in-memory stand-in for the network, for unit tests of the request layer and of controllers.
- * It replaces the shared client's adapter, so every interceptor still runs; it answers like the
- * browser's XHR adapter would (raw reply text, status check, time-out without a reply).
+ * It replaces the shared client's transport, so every hook still runs; it answers as `fetch` would
+ * (raw reply text with its status, a rejection when there is no connection, nothing at all while
+ * it hangs, so that the client's time-out ends the request).
  */
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { Api } from './api';
+import type { Transport } from './http_client';
 import { HttpManager } from './http_manager';
 
 export interface SentRequest {
@@ -67,68 +64,47 @@ function decode(raw: unknown): unknown {
   }
 }
 
-function sentRequest(config: InternalAxiosRequestConfig): SentRequest {
-  const headers: Record<string, string> = {};
-  for (const [key, value] of Object.entries(config.headers.toJSON())) headers[key] = String(value);
-  return {
-    method: (config.method ?? 'get').toUpperCase(),
-    path: config.url ?? '',
-    url: axios.getUri(config),
-    headers,
-    body: decode(config.data),
-    rawBody: typeof config.data === 'string' ? config.data : undefined,
-  };
+function pathOf(url: string): string {
+  const base = Api.baseUrl.replace(/\/+$/, '');
+  return url.startsWith(base) ? url.slice(base.length) || '/' : url;
 }
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config, {});
-}
-
-async function answer(config: InternalAxiosRequestConfig, reply: FakeReply): Promise<AxiosResponse> {
-  if (reply.kind === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-  const timeout = config.timeout ?? 0;
-  const delay = reply.kind === 'hang' ? Infinity : (reply.delayMs ?? 0);
-  if (timeout > 0 && delay >= timeout) {
-    await wait(timeout);
-    throw timeoutError(config);
-  }
+async function answer(reply: FakeReply): Promise<{ status: number; text: string }> {
+  if (reply.kind === 'network') throw new TypeError('Failed to fetch');
   if (reply.kind === 'hang') return new Promise<never>(() => undefined);
-  if (delay > 0) await wait(delay);
-
-  const response: AxiosResponse = {
-    data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
+  if (reply.delayMs) await wait(reply.delayMs);
+  return {
     status: reply.status,
-    statusText: '',
-    headers: { 'content-type': 'application/json' },
-    config,
-    request: {},
+    text: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
   };
-  if (config.validateStatus && !config.validateStatus(reply.status)) {
-    const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
-  }
-  return response;
 }
 
 /** Routes every request of the shared client to `handler` until `uninstall`. */
 export function installFakeTransport(handler: FakeHandler): FakeTransport {
-  const defaults = HttpManager.instance.client.defaults;
-  const previous = defaults.adapter;
+  const client = HttpManager.instance.client;
+  const previous = client.transport;
   const requests: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const request = sentRequest(config);
+  const transport: Transport = async (wire) => {
+    const request: SentRequest = {
+      method: wire.method,
+      path: pathOf(wire.url),
+      url: wire.url,
+      headers: { ...wire.headers },
+      body: decode(wire.body),
+      rawBody: wire.body,
+    };
     requests.push(request);
-    return answer(config, await handler(request));
+    return answer(await handler(request));
   };
-  defaults.adapter = adapter;
+  client.transport = transport;
   return {
     requests,
     uninstall() {
-      defaults.adapter = previous;
+      client.transport = previous;
     },
   };
 }

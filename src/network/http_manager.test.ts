@@ -1,6 +1,6 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeReply, installFakeTransport, type FakeReply, type FakeTransport } from './fake_transport';
+import { HttpError, HttpErrorCode, HttpHeaders, type HttpRequest } from './http_client';
 import { HttpExtension } from './http_extension';
 import { HttpManager, httpErrorHandle } from './http_manager';
 
@@ -194,14 +194,21 @@ describe('reply', () => {
   });
 
   it.each([
-    ['no reply', AxiosError.ERR_NETWORK, false, '网络请求失败'],
-    ['no reply, time-out', AxiosError.ETIMEDOUT, false, '网络请求失败'],
-    ['a reply, time-out', AxiosError.ETIMEDOUT, true, '网络请求超时'],
-    ['a reply, bad status', AxiosError.ERR_BAD_RESPONSE, true, ''],
+    ['no reply', HttpErrorCode.network, false, '网络请求失败'],
+    ['no reply, time-out', HttpErrorCode.timeout, false, '网络请求失败'],
+    ['a reply, time-out', HttpErrorCode.timeout, true, '网络请求超时'],
+    ['a reply, bad status', HttpErrorCode.badResponse, true, ''],
   ])('a transport failure with %s shows "%s"', (_, code, withReply, text) => {
-    const config = { headers: {} } as InternalAxiosRequestConfig;
-    const reply = withReply ? ({ status: 504, data: '' } as AxiosResponse) : undefined;
-    const result = httpErrorHandle(false, new AxiosError('failed', code, config, {}, reply), false);
+    const request: HttpRequest = {
+      method: 'post',
+      baseUrl: 'http://api.test',
+      path: '/exam/submit',
+      headers: new HttpHeaders(),
+      data: {},
+      timeoutMs: 15_000,
+    };
+    const reply = withReply ? { status: 504, data: '', request } : undefined;
+    const result = httpErrorHandle(false, new HttpError('failed', code, request, reply), false);
 
     expect(JSON.stringify(result.toJson())).toBe(JSON.stringify({ code: '-1', msg: text, data: {} }));
     expect(env.events).toEqual([`error:${text}`]);

@@ -1,9 +1,16 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { loadingOverlay } from '../platform/overlay';
 import { logger } from '../utils/logger';
 import { Api } from './api';
+import {
+  HttpClient,
+  HttpError,
+  HttpErrorCode,
+  HttpHeaders,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_client';
 import { LogsInterceptors } from './logs_interceptors';
-import { CallerBody, RequestInterceptors, isBodyMap, type BodyMap } from './request_interceptors';
+import { RequestInterceptors, isBodyMap, type BodyMap } from './request_interceptors';
 import { REQUEST_FAILED_TEXT, REQUEST_TIMEOUT_TEXT, ResponseData } from './result_data';
 
 /** Whole-request time-out: the browser has no separate connect time-out. */
@@ -30,11 +37,7 @@ function envelopeJson(body: unknown): Record<string, unknown> | undefined {
 }
 
 /** Turns an accepted reply into its envelope; a body that is no envelope counts as a failed request. */
-export function httpSuccessHandle(
-  withLoading: boolean,
-  reply: AxiosResponse,
-  hideMsg: boolean,
-): ResponseData {
+export function httpSuccessHandle(withLoading: boolean, reply: HttpResponse, hideMsg: boolean): ResponseData {
   const json = envelopeJson(reply.data);
   let result: ResponseData;
   try {
@@ -50,32 +53,47 @@ export function httpSuccessHandle(
 }
 
 /** Turns a transport failure into the envelope with code "-1". */
-export function httpErrorHandle(withLoading: boolean, error: AxiosError, hideMsg: boolean): ResponseData {
+export function httpErrorHandle(withLoading: boolean, error: HttpError, hideMsg: boolean): ResponseData {
   let text = '';
   if (!error.response) text = REQUEST_FAILED_TEXT;
-  else if (error.code === AxiosError.ETIMEDOUT) text = REQUEST_TIMEOUT_TEXT;
+  else if (error.code === HttpErrorCode.timeout) text = REQUEST_TIMEOUT_TEXT;
   return failure(withLoading, text, hideMsg);
+}
+
+/** A failure of a hook (a device plugin, say) is a failed request too: there is no reply. */
+function asHttpError(error: unknown, path: string): HttpError {
+  if (error instanceof HttpError) return error;
+  const request: HttpRequest = {
+    method: 'post',
+    baseUrl: Api.baseUrl,
+    path,
+    headers: new HttpHeaders(),
+    data: undefined,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  };
+  return new HttpError(
+    error instanceof Error ? error.message : String(error),
+    HttpErrorCode.network,
+    request,
+  );
 }
 
 /** The single holder of the app's HTTP client. */
 export class HttpManager {
   private static _sharedInstance: HttpManager | undefined;
 
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   private constructor() {
-    this.client = axios.create({
-      baseURL: Api.baseUrl,
-      params: {},
-      timeout: REQUEST_TIMEOUT_MS,
-      responseType: 'json',
-      headers: { 'Content-Type': JSON_CONTENT },
-      transitional: { clarifyTimeoutError: true },
+    this.client = new HttpClient({
+      baseUrl: Api.baseUrl,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': JSON_CONTENT },
     });
-    // axios runs request hooks in reverse order of registration: the logger must see the final request.
-    this.client.interceptors.request.use(LogsInterceptors.onRequest);
-    this.client.interceptors.request.use(RequestInterceptors.onRequest);
-    this.client.interceptors.response.use(LogsInterceptors.onResponse, LogsInterceptors.onError);
+    // The logger comes last, so it sees the request as it goes out.
+    this.client.hooks.request.push(RequestInterceptors.onRequest, LogsInterceptors.onRequest);
+    this.client.hooks.response.push(LogsInterceptors.onResponse);
+    this.client.hooks.error.push(LogsInterceptors.onError);
   }
 
   static get instance(): HttpManager {
@@ -86,15 +104,11 @@ export class HttpManager {
   /** Posts the body as JSON; never rejects: a failure yields the envelope with code "-1". */
   async post(path: string, body: BodyMap, hideMsg = false, withLoading = false): Promise<ResponseData> {
     if (withLoading) loadingOverlay.show();
-    let reply: AxiosResponse;
+    let reply: HttpResponse;
     try {
-      reply = await this.client.post(path, body, {
-        headers: { 'Content-Type': JSON_CONTENT },
-        callerBody: new CallerBody(body),
-      });
+      reply = await this.client.post(path, body, { headers: { 'Content-Type': JSON_CONTENT } });
     } catch (error) {
-      const transportError = axios.isAxiosError(error) ? error : AxiosError.from(error);
-      return httpErrorHandle(withLoading, transportError, hideMsg);
+      return httpErrorHandle(withLoading, asHttpError(error, path), hideMsg);
     }
     return httpSuccessHandle(withLoading, reply, hideMsg);
   }

@@ -1,6 +1,6 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isRelease } from '../config/build_settings';
 import { logger } from '../utils/logger';
+import { HttpError, requestUrl, type HttpRequest, type HttpResponse } from './http_client';
 
 const SECRET_KEYS = new Set(['token', 'code']);
 const REDACTED = '***';
@@ -32,8 +32,8 @@ function logText(value: unknown): string {
   return JSON.stringify(redact(plain)) ?? String(plain);
 }
 
-function headerText(config: InternalAxiosRequestConfig): string {
-  const headers: Record<string, unknown> = { ...config.headers.toJSON() };
+function headerText(request: HttpRequest): string {
+  const headers: Record<string, unknown> = request.headers.toJSON();
   for (const key of Object.keys(headers)) {
     if (key.toLowerCase() === 'token') headers[key] = REDACTED;
   }
@@ -41,32 +41,32 @@ function headerText(config: InternalAxiosRequestConfig): string {
 }
 
 function errorKind(error: unknown): string {
-  if (axios.isAxiosError(error)) return error.code ?? 'ERR_UNKNOWN';
+  if (error instanceof HttpError) return error.code;
   return error instanceof Error ? error.name : 'ERR_UNKNOWN';
 }
 
 /** Logs every request, reply and failure; silent in release builds. */
 export const LogsInterceptors = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (isRelease) return config;
-    logger.d(`请求数据method = ${config.method ?? ''}`);
-    logger.f(`请求url = ${axios.getUri(config)}`);
-    logger.d(`请求头headers = ${headerText(config)}`);
-    logger.i(`请求参数params = ${logText(config.data)}`);
-    return config;
+  onRequest(request: HttpRequest): HttpRequest {
+    if (isRelease) return request;
+    logger.d(`请求数据method = ${request.method}`);
+    logger.f(`请求url = ${requestUrl(request)}`);
+    logger.d(`请求头headers = ${headerText(request)}`);
+    logger.i(`请求参数params = ${logText(request.data)}`);
+    return request;
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (isRelease) return response;
     logger.d(`响应数据开始code = ${response.status}`);
-    logger.d(`url = ${response.config.url ?? ''}`);
+    logger.d(`url = ${response.request.path}`);
     logger.d(`响应数据开始data = ${logText(response.data)}`);
     return response;
   },
 
   onError(error: unknown): Promise<never> {
     if (!isRelease) {
-      const reply = axios.isAxiosError(error) ? error.response : undefined;
+      const reply = error instanceof HttpError ? error.response : undefined;
       logger.e(`请求异常:type = ${errorKind(error)}`);
       logger.e(`请求异常信息:message = ${error instanceof Error ? error.message : String(error)}`);
       logger.e(`请求异常信息: ${reply ? logText(reply.data) : 'null'}`);

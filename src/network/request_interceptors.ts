@@ -1,23 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { GlobalConfig } from '../config/global_config';
 import { appBridge } from '../platform/native/app';
 import { UserUtil } from '../utils/user_util';
+import type { HttpRequest } from './http_client';
 
 export type BodyMap = Record<string, unknown>;
-
-/**
- * Carries the caller's own body map through axios, which copies every plain-object option while
- * merging configs; the common fields must land in the caller's map itself.
- */
-export class CallerBody {
-  constructor(readonly map: BodyMap) {}
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    callerBody?: CallerBody;
-  }
-}
 
 export function isBodyMap(value: unknown): value is BodyMap {
   if (typeof value !== 'object' || value === null) return false;
@@ -44,14 +30,15 @@ function mergeInPlace(body: BodyMap, common: BodyMap): void {
 
 /** Adds the login token header and the common body fields to every request. */
 export const RequestInterceptors = {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const token = await UserUtil.getToken();
-    if (token && !config.headers.has('token')) config.headers.set('token', token);
+    if (token && !request.headers.has('token')) request.headers.set('token', token);
 
     const common = await commonFields();
-    const body: unknown = config.callerBody?.map ?? config.data ?? {};
+    // The client hands the caller's own map on, so the common fields land in it.
+    const body: unknown = request.data ?? {};
     if (isBodyMap(body)) mergeInPlace(body, common);
-    config.data = body;
-    return config;
+    request.data = body;
+    return request;
   },
 };
