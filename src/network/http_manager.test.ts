@@ -173,7 +173,7 @@ describe('reply', () => {
     expect(env.events).toEqual(events);
   });
 
-  it('gives a reply without an answer up after 15 s as "网络请求失败"', async () => {
+  it('gives a request without an answer up after 15 s as "网络请求超时"', async () => {
     vi.useFakeTimers();
     next = fakeReply.hang();
     let result: unknown;
@@ -182,8 +182,8 @@ describe('reply', () => {
     await vi.advanceTimersByTimeAsync(14_999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toMatchObject(failed);
-    expect(env.events).toEqual(['show', 'dismiss', 'error:网络请求失败']);
+    expect(result).toMatchObject({ code: '-1', msg: '网络请求超时', data: {} });
+    expect(env.events).toEqual(['show', 'dismiss', 'error:网络请求超时']);
   });
 
   it('turns a failure before sending into the failure envelope', async () => {
@@ -195,10 +195,10 @@ describe('reply', () => {
 
   it.each([
     ['no reply', HttpErrorCode.network, false, '网络请求失败'],
-    ['no reply, time-out', HttpErrorCode.timeout, false, '网络请求失败'],
+    ['no reply, time-out', HttpErrorCode.timeout, false, '网络请求超时'],
     ['a reply, time-out', HttpErrorCode.timeout, true, '网络请求超时'],
     ['a reply, bad status', HttpErrorCode.badResponse, true, ''],
-  ])('a transport failure with %s shows "%s"', (_, code, withReply, text) => {
+  ])('a transport failure with %s (%s) shows "%s"', (_, code, withReply, text) => {
     const request: HttpRequest = {
       method: 'post',
       baseUrl: 'http://api.test',
@@ -264,12 +264,59 @@ describe('log', () => {
         'i:请求参数params = {"appClient":"100001","channel":"001","version":"1.2.3","model":"Pixel 7","deviceId":"device-uuid","code":"***"}',
         'd:响应数据开始code = 200',
         'd:url = /auth/doWechatLogin',
-        expect.stringMatching(/^d:响应数据开始data = .*"nickname":"小明"/),
+        'd:响应数据开始data = {"code":200,"msg":"success","data":{"token":"***","user":{"nickname":"小明","token":"***"}}}',
         'e:请求异常:type = ERR_BAD_RESPONSE',
         'e:请求异常信息:message = Request failed with status code 500',
-        'e:请求异常信息: {"code":"***","token":"***"}',
+        // The business code of a reply is no secret.
+        'e:请求异常信息: {"code":500,"token":"***"}',
       ]),
     );
+  });
+
+  const STORED_TOKEN = 'tok-stored-4f9a7c21';
+  const AUTH_CODE = 'wx-code-7d3b91e5';
+  const NEW_TOKEN = 'tok-new-88d1e3b0';
+
+  it.each<[string, FakeReply]>([
+    [
+      'broken JSON',
+      fakeReply.status(200, `{"code":200,"data":{"token":"${NEW_TOKEN}","user":{"token": "${NEW_TOKEN}`),
+    ],
+    ['a form-encoded text', fakeReply.status(200, `token=${NEW_TOKEN}&expires=7200`)],
+    [
+      'an HTML error page',
+      fakeReply.status(
+        502,
+        `<html><meta name="csrf-token" content="${NEW_TOKEN}"><input name="token" value='${NEW_TOKEN}'>` +
+          `<p>token: ${NEW_TOKEN}</p></html>`,
+      ),
+    ],
+    [
+      'an address with a token in its query',
+      fakeReply.status(500, `请重试 https://x.test/cb?code=${AUTH_CODE}&token=${NEW_TOKEN}&page=1`),
+    ],
+    [
+      'nested and repeated keys',
+      fakeReply.ok({
+        token: NEW_TOKEN,
+        list: [{ token: NEW_TOKEN }, { Access_Token: NEW_TOKEN, token: { token: NEW_TOKEN } }],
+      }),
+    ],
+    ['JSON text inside JSON', fakeReply.ok(JSON.stringify({ user: { token: NEW_TOKEN } }))],
+    ['escaped JSON, cut off', fakeReply.status(500, `"{\\"token\\":\\"${NEW_TOKEN}`)],
+    [
+      'the stored token and the code echoed back',
+      fakeReply.status(401, `bad ${STORED_TOKEN} / ${AUTH_CODE}`),
+    ],
+  ])('keeps every secret out of the log of a reply with %s', async (_, reply) => {
+    env.token = STORED_TOKEN;
+    next = reply;
+    await HttpExtension.post('/auth/doWechatLogin', { code: AUTH_CODE, isCheckCode: 1 });
+
+    const text = env.logs.join('\n');
+    for (const secret of [STORED_TOKEN, AUTH_CODE, NEW_TOKEN]) expect(text).not.toContain(secret);
+    expect(text).toContain('"isCheckCode":1');
+    expect(env.logs.filter((l) => l.includes('***')).length).toBeGreaterThanOrEqual(3);
   });
 
   it('prints "null" for a failure without a reply', async () => {

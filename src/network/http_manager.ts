@@ -55,8 +55,8 @@ export function httpSuccessHandle(withLoading: boolean, reply: HttpResponse, hid
 /** Turns a transport failure into the envelope with code "-1". */
 export function httpErrorHandle(withLoading: boolean, error: HttpError, hideMsg: boolean): ResponseData {
   let text = '';
-  if (!error.response) text = REQUEST_FAILED_TEXT;
-  else if (error.code === HttpErrorCode.timeout) text = REQUEST_TIMEOUT_TEXT;
+  if (error.code === HttpErrorCode.timeout) text = REQUEST_TIMEOUT_TEXT;
+  else if (!error.response) text = REQUEST_FAILED_TEXT;
   return failure(withLoading, text, hideMsg);
 }
 

@@ -1,6 +1,6 @@
 /** Failure text of a request that got no usable reply. */
 export const REQUEST_FAILED_TEXT = '网络请求失败';
-/** Failure text of a reply that timed out. */
+/** Failure text of a request that got no reply within the time-out. */
 export const REQUEST_TIMEOUT_TEXT = '网络请求超时';
 /** Code of every envelope that the request layer makes itself instead of the server. */
 export const LOCAL_FAILURE_CODE = '-1';
