@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The standard controls' base styles and colours. Their texts need no provider: Chinese is their
+// default locale.
+import 'antd-mobile/es/global';
 import { NavigatorView, nav } from './platform/nav';
 import { OverlayHost } from './platform/overlay';
 import { ScreenRoot } from './platform/screen';
@@ -29,23 +30,18 @@ const rootStyle = {
   color: '#333',
 } as const;
 
-/**
- * The root view: the navigator in the phone-size column, the loading and toast layers above it, and
- * the standard controls' Chinese texts.
- */
+/** The root view: the navigator in the phone-size column, the loading and toast layers above it. */
 export function MyApp() {
   useState(startNavigation);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div style={rootStyle}>
-        <ScreenRoot>
-          <NavigatorView />
-          <OverlayHost />
-        </ScreenRoot>
-      </div>
-    </ConfigProvider>
+    <div style={rootStyle}>
+      <ScreenRoot>
+        <NavigatorView />
+        <OverlayHost />
+      </ScreenRoot>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../platform/nav';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteDef } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { AppPages } from './app_pages';
+import { lazyRoutes } from './lazy_routes';
 import type { ClassKey } from '../platform/registry';
 
 const table: [string, string[]][] = [
@@ -60,6 +61,11 @@ function bindingOf(name: string): { registered: Registered[]; nav: Navigator } {
   return { registered: own, nav };
 }
 
+const codeOf = (def: RouteDef | undefined) => (def && 'load' in def ? def.load.code : def);
+
+// With the code of every route there, a push builds its entry at once, as after the idle preload.
+beforeAll(() => Promise.all(Object.values(lazyRoutes).map((route) => route.fetch())));
+
 afterEach(() => registry.clear());
 
 describe('AppPages', () => {
@@ -71,13 +77,20 @@ describe('AppPages', () => {
   it.each(table)('%s registers %j, removed again when it leaves', (name, controllers) => {
     const { registered, nav } = bindingOf(name);
     expect(registered.map((r) => r.name)).toEqual(controllers);
-    expect(AppPages.pages.find((p) => p.name === name)?.binding === undefined).toBe(controllers.length === 0);
+    expect(codeOf(AppPages.pages.find((p) => p.name === name))?.binding === undefined).toBe(
+      controllers.length === 0,
+    );
 
     if (name !== '/splash') {
       vi.restoreAllMocks();
       nav.back();
       for (const r of registered) expect(registry.isRegistered(r.cls)).toBe(false);
     }
+  });
+
+  it('has only the start path in the entry code', () => {
+    const eager = AppPages.pages.filter((p) => !('load' in p)).map((p) => p.name);
+    expect(eager).toEqual(['/splash', '/main', '/home', '/mine']);
   });
 
   it('shares one controller class between routes that name it', () => {

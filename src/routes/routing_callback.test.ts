@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '../platform/controller';
-import type { RouteInfo } from '../platform/nav';
+import { lazyRoute, Navigator, type RouteInfo, type RouteModule } from '../platform/nav';
 import { Registry } from '../platform/registry';
-import { createRouteChange, type RefreshRule } from './routing_callback';
+import { lazyRoutes } from './lazy_routes';
+import { createRouteChange, refreshRules, type RefreshRule } from './routing_callback';
 
 class ShellLogic extends Controller {}
 class ProfileLogic extends Controller {
@@ -56,5 +57,43 @@ describe('route-change refresh', () => {
     process.off('unhandledRejection', failures);
     expect(bank.refresh).toHaveBeenCalledOnce();
     expect(failures).not.toHaveBeenCalled();
+  });
+
+  it('reloads the page beneath when a page is left before its code has arrived', async () => {
+    const { registry, routeChange } = setup();
+    const nav = new Navigator({ registry, exitApp: vi.fn() });
+    let arrive!: (m: RouteModule) => void;
+    const practiceBinding = vi.fn();
+    const shellBinding = () => {
+      registry.lazyPut(ShellLogic, () => new ShellLogic());
+      registry.lazyPut(ProfileLogic, () => new ProfileLogic());
+    };
+    nav.setRoutes([
+      { name: '/main', page: () => null, binding: shellBinding },
+      { name: '/practice', load: lazyRoute(() => new Promise<RouteModule>((r) => (arrive = r))) },
+    ]);
+    nav.addListener(routeChange);
+    void nav.push('/main');
+    const profile = registry.find(ProfileLogic);
+
+    void nav.push('/practice');
+    nav.back();
+    expect(profile.reload).toHaveBeenCalledOnce();
+    arrive({ binding: practiceBinding, Page: () => null });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(practiceBinding).not.toHaveBeenCalled();
+  });
+
+  it("reaches a controller that comes with its page's code, without fetching that code", async () => {
+    const registry = new Registry();
+    const routeChange = createRouteChange(refreshRules, registry);
+    routeChange(info('/home/questionBank'));
+    expect(lazyRoutes.questionBank.code).toBeUndefined();
+
+    await lazyRoutes.questionBank.fetch();
+    const bank = { refreshPage: vi.fn() };
+    registry.lazyPut(lazyRoutes.questionBank.module!.QuestionBankLogic, () => bank as never);
+    routeChange(info('/home/questionBank'));
+    expect(bank.refreshPage).toHaveBeenCalledOnce();
   });
 });

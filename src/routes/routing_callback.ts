@@ -1,17 +1,18 @@
-import type { RouteInfo } from '../platform/nav';
+import type { LazyRouteLoader, RouteInfo, RouteModule } from '../platform/nav';
 import { registry as appRegistry, type ClassKey, type Registry } from '../platform/registry';
 import { logger } from '../utils/logger';
 import { MainLogic } from '../pages/main/main_logic';
 import { MineLogic } from '../pages/mine/mine_logic';
-import { QuestionBankLogic } from '../pages/home/question_bank/question_bank_logic';
-import { ExamPointPracticeLogic } from '../pages/home/exam_point_practice/exam_point_practice_logic';
-import { FormerYearExamPaperLogic } from '../pages/home/former_year_exam_paper/former_year_exam_paper_logic';
+import { lazyRoutes } from './lazy_routes';
 
 /** A page whose data reloads whenever it becomes the current page again. */
 export interface RefreshRule {
   route: string;
-  /** The controller whose registration decides whether the reload runs. */
-  controller: () => ClassKey<object>;
+  /**
+   * The controller whose registration decides whether the reload runs; none while the page's code
+   * has not arrived, for then no binding can have registered it.
+   */
+  controller: () => ClassKey<object> | undefined;
   /** Starts the reload; it is not awaited. */
   refresh: (registry: Registry) => unknown;
 }
@@ -23,33 +24,54 @@ export interface RefreshRule {
  */
 export const refreshRules: RefreshRule[] = [
   // The exam-point tree reloads collapsed, e.g. on the way back from a practice run.
-  {
-    route: '/home/examPointPractice',
-    controller: () => ExamPointPracticeLogic,
-    refresh: (r) => r.find(ExamPointPracticeLogic).refreshExamPointList(),
-  },
+  lazyRule(
+    '/home/examPointPractice',
+    lazyRoutes.examPointPractice,
+    (m) => m.ExamPointPracticeLogic,
+    (c) => c.refreshExamPointList(),
+  ),
   // The personal centre reloads its profile whenever the shell is current again.
   { route: '/main', controller: () => MainLogic, refresh: (r) => r.find(MineLogic).obtainCustomerInfo() },
   // The question bank reloads its rates and chapters, e.g. on the way back from a practice run.
-  {
-    route: '/home/questionBank',
-    controller: () => QuestionBankLogic,
-    refresh: (r) => r.find(QuestionBankLogic).refreshPage(),
-  },
+  lazyRule(
+    '/home/questionBank',
+    lazyRoutes.questionBank,
+    (m) => m.QuestionBankLogic,
+    (c) => c.refreshPage(),
+  ),
   // The papers list reloads its first page, so that a paper just handed in offers its report.
-  {
-    route: '/home/formerYearExamPaper',
-    controller: () => FormerYearExamPaperLogic,
-    refresh: (r) => r.find(FormerYearExamPaperLogic).refreshFormerYearExamPaperList(),
-  },
+  lazyRule(
+    '/home/formerYearExamPaper',
+    lazyRoutes.formerYearExamPaper,
+    (m) => m.FormerYearExamPaperLogic,
+    (c) => c.refreshFormerYearExamPaperList(),
+  ),
 ];
+
+/** The rule of a page in a chunk of its own, whose controller class arrives with the page's code. */
+function lazyRule<M extends RouteModule, C extends object>(
+  route: string,
+  loader: LazyRouteLoader<M>,
+  controller: (m: M) => ClassKey<C>,
+  refresh: (c: C) => unknown,
+): RefreshRule {
+  return {
+    route,
+    controller: () => loader.module && controller(loader.module),
+    refresh: (r) => {
+      const m = loader.module;
+      return m && refresh(r.find(controller(m)));
+    },
+  };
+}
 
 export function createRouteChange(rules: readonly RefreshRule[], registry: Registry = appRegistry) {
   return (info?: RouteInfo | null): void => {
     const current = info?.current;
     if (!current) return;
     const rule = rules.find((r) => r.route === current);
-    if (!rule || !registry.isRegistered(rule.controller())) return;
+    const controller = rule?.controller();
+    if (!rule || !controller || !registry.isRegistered(controller)) return;
     try {
       const pending = rule.refresh(registry);
       if (pending instanceof Promise) {

@@ -1,18 +1,22 @@
 export type {
   BackGuard,
+  EagerRoute,
   EntryKind,
+  LazyRoute,
   OverlayHandle,
   OverlayKind,
   OverlayOptions,
   RouteArgs,
+  RouteCode,
   RouteDef,
   RouteInfo,
+  RouteLoader,
   StackItem,
 } from './types';
 export { Navigator, PAGE_TRANSITION_MS, OVERLAY_TRANSITION_MS } from './navigator';
 export { nav } from './instance';
 export { NavigatorView } from './navigator_view';
-export { lazyPage, preloadLazyPages, type LazyPageComponent } from './lazy_page';
+export { lazyRoute, preloadLazyRoutes, type LazyRouteLoader, type RouteModule } from './lazy_route';
 export {
   useBackGuard,
   useController,

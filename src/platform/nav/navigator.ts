@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { registry as appRegistry, type Registry } from '../registry';
+import { failedPage, waitingPage } from './lazy_route';
 import type {
   BackGuard,
   EntryKind,
@@ -16,6 +17,7 @@ import type {
   RouteArgs,
   RouteDef,
   RouteInfo,
+  RouteLoader,
 } from './types';
 
 export const PAGE_TRANSITION_MS = 300;
@@ -367,16 +369,46 @@ export class Navigator {
     setTimeout(() => runInAction(fn), ms);
   }
 
-  /** Binding first, then the page, with every registration owned by the entry. */
+  /**
+   * Binding first, then the page, with every registration owned by the entry. A route whose code
+   * has not arrived yet is built when it does, unless its entry has left the stack by then.
+   */
   private build(entry: Entry): void {
     if (!this.stack.includes(entry)) return;
+    if (entry.kind !== 'page') {
+      const overlay = this.registry.runAs(entry.id, () =>
+        attempt('overlay', () => entry.render(entry.handle)),
+      );
+      this.setNode(entry, overlay);
+      return;
+    }
+    const def = entry.def;
+    const code = 'load' in def ? def.load.code : def;
+    if (!code) {
+      if ('load' in def) this.buildOnArrival(entry, def.load);
+      return;
+    }
     const node = this.registry.runAs(entry.id, () => {
-      if (entry.kind === 'page') {
-        attempt(`binding of ${entry.name}`, () => entry.def.binding?.());
-        return attempt(`page ${entry.name}`, () => entry.def.page());
-      }
-      return attempt('overlay', () => entry.render(entry.handle));
+      attempt(`binding of ${entry.name}`, () => code.binding?.());
+      return attempt(`page ${entry.name}`, () => code.page());
     });
+    this.setNode(entry, node);
+  }
+
+  /** The entry shows a blank page meanwhile, or a retry when the code cannot be fetched. */
+  private buildOnArrival(entry: PageEntry, load: RouteLoader): void {
+    this.setNode(entry, waitingPage());
+    load.fetch().then(
+      () => this.build(entry),
+      (e: unknown) => {
+        console.error(`code of ${entry.name} failed to load`, e);
+        const retry = () => this.build(entry);
+        if (this.stack.includes(entry)) this.setNode(entry, failedPage(retry));
+      },
+    );
+  }
+
+  private setNode(entry: Entry, node: ReactNode): void {
     runInAction(() => this.nodes.set(entry.id, node ?? null));
   }
 

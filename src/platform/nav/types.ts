@@ -2,13 +2,33 @@ import type { ReactNode } from 'react';
 
 export type RouteArgs = Record<string, unknown>;
 
-export interface RouteDef {
-  name: string;
+/** What building a route's entry runs. */
+export interface RouteCode {
   /** Called once, when the route's entry is first built (after its binding). */
   page: () => ReactNode;
   /** Registers the route's controllers; they are closed when the entry leaves the stack. */
   binding?: () => void;
 }
+
+/** The code of a route that is fetched apart from the entry code. */
+export interface RouteLoader {
+  /** The route's code once it has arrived. */
+  readonly code: RouteCode | undefined;
+  /** Fetches the code, once; after a failure the next call fetches again. */
+  fetch(): Promise<RouteCode>;
+}
+
+export interface EagerRoute extends RouteCode {
+  name: string;
+}
+
+/** Its entry goes on the stack at once; binding and page run when its code is there. */
+export interface LazyRoute {
+  name: string;
+  load: RouteLoader;
+}
+
+export type RouteDef = EagerRoute | LazyRoute;
 
 export type OverlayKind = 'dialog' | 'popup' | 'sheet';
 export type EntryKind = 'page' | OverlayKind;

@@ -1,6 +1,6 @@
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { Spinner } from '../spinner/Spinner';
 import { lightToast } from './light_toast';
 import { loadingOverlay, type Insets, type OverlayItem } from './loading_overlay';
 import './overlay.css';
@@ -56,7 +56,7 @@ function leadingVisual(item: OverlayItem): ReactNode {
   const { successIcon, errorIcon } = loadingOverlay.style;
   switch (item.kind) {
     case 'spinner':
-      return <SpinLoading color="#fff" style={{ '--size': '40px' } as CSSProperties} />;
+      return <Spinner color="#fff" size={40} />;
     case 'success':
       return successIcon ?? defaultSuccessIcon;
     case 'error':

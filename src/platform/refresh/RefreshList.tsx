@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { action, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { sp, w } from '../screen';
+import { Spinner } from '../spinner/Spinner';
 import type { RefreshController } from './refresh_controller';
 import { usePullGesture, type Pull } from './use_pull_gesture';
 
@@ -68,7 +68,7 @@ const indicatorStyle = (): CSSProperties => ({
   fontSize: sp(14),
 });
 
-const spinner = <SpinLoading color="#999999" style={{ '--size': `${sp(16)}px` } as CSSProperties} />;
+const spinner = <Spinner color="#999999" size={sp(16)} />;
 
 const Header = observer(function Header(props: {
   controller: RefreshController;

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeReply, type FakeReply } from '../../../network/fake_transport';
 import { nav } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
+import { lazyRoutes } from '../../../routes/lazy_routes';
 import { RoutingCallback } from '../../../routes/routing_callback';
 import { GroMoreUtils } from '../../../utils/gromore_utils';
 import {
@@ -19,7 +20,9 @@ setUpPracticeTests([{ name: ROUTE, page: () => null, binding: examPointPracticeB
 const ads = GroMoreUtils._getInstance();
 const events: string[] = [];
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The page's code has arrived, as it has whenever its controller exists.
+  await lazyRoutes.examPointPractice.fetch();
   nav.addListener(RoutingCallback.routeChange);
 });
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeReply } from '../../../network/fake_transport';
 import { nav } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
+import { lazyRoutes } from '../../../routes/lazy_routes';
 import { createRouteChange, refreshRules } from '../../../routes/routing_callback';
 import { GroMoreUtils } from '../../../utils/gromore_utils';
 import {
@@ -15,6 +16,9 @@ import { FormerYearExamPaperLogic } from './former_year_exam_paper_logic';
 
 const EXAM_ROUTES = ['/home/formerYearExamPaper', '/home/examPaperTest', '/home/examReport'];
 setUpPracticeTests(EXAM_ROUTES.map((name) => ({ name, page: () => null })));
+
+// The page's code has arrived, as it has whenever its controller exists.
+beforeAll(() => lazyRoutes.formerYearExamPaper.fetch());
 
 const ads = GroMoreUtils._getInstance();
 let showAd = false;

@@ -9,6 +9,7 @@ import {
 } from '../../../network/fake_transport';
 import { nav, type OverlayHandle } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
+import { lazyRoutes } from '../../../routes/lazy_routes';
 import { RoutingCallback } from '../../../routes/routing_callback';
 import { logger } from '../../../utils/logger';
 import { SpUtil } from '../../../utils/sp_util';
@@ -74,7 +75,9 @@ async function open(args: Record<string, unknown>, user?: LoginResult): Promise<
 
 const chapterNames = (logic: QuestionBankLogic) => logic.chapters.map((c) => c.name);
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The page's code has arrived, as it has whenever its controller exists.
+  await lazyRoutes.questionBank.fetch();
   GlobalConfig.initProjectConfig();
   nav.setRoutes([
     { name: '/blank', page: () => null },

@@ -1,0 +1,107 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { RouteCode, RouteLoader } from './types';
+
+/** A route's chunk: its binding (when it has one) and its page. */
+export interface RouteModule {
+  binding?: () => void;
+  Page: ComponentType;
+}
+
+export interface LazyRouteLoader<M> extends RouteLoader {
+  /** The fetched module, for what else the app needs of it (a controller class, say). */
+  readonly module: M | undefined;
+}
+
+const all: RouteLoader[] = [];
+
+/**
+ * The code of a route (binding, controllers and page) in a chunk of its own, fetched when the route
+ * is first opened or by `preloadLazyRoutes`. Until it is there the navigator keeps the route's entry
+ * on a blank page, and its binding runs only once the code has arrived.
+ */
+export function lazyRoute<M extends RouteModule>(load: () => Promise<M>): LazyRouteLoader<M> {
+  let module: M | undefined;
+  let code: RouteCode | undefined;
+  let pending: Promise<RouteCode> | undefined;
+  const loader: LazyRouteLoader<M> = {
+    get module() {
+      return module;
+    },
+    get code() {
+      return code;
+    },
+    fetch() {
+      pending ??= load()
+        .then((m) => {
+          const { binding, Page } = m;
+          module = m;
+          code = { binding, page: () => <Page /> };
+          return code;
+        })
+        .catch((e: unknown) => {
+          // Forgotten, so that the next attempt asks again.
+          pending = undefined;
+          throw e;
+        });
+      return pending;
+    },
+  };
+  all.push(loader);
+  return loader;
+}
+
+/**
+ * Fetches the code of `loaders` (every lazy route when none are given), one after the other, each
+ * once the browser is idle. A failure is left to the route's first opening, which tries again.
+ */
+export async function preloadLazyRoutes(loaders: readonly RouteLoader[] = all): Promise<void> {
+  for (const loader of [...loaders]) {
+    if (loader.code) continue;
+    await whenIdle();
+    await loader.fetch().catch(() => undefined);
+  }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+const blankStyle = { width: '100%', height: '100%', background: '#fff' } as const;
+const failedStyle = {
+  ...blankStyle,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  color: '#999',
+  fontSize: 14,
+} as const;
+const retryStyle = {
+  border: '1px solid #ccc',
+  borderRadius: 16,
+  background: '#fff',
+  color: '#333',
+  padding: '6px 20px',
+  fontSize: 14,
+} as const;
+
+/** What a page shows while its code is on the way. */
+export function waitingPage(): ReactNode {
+  return <div style={blankStyle} />;
+}
+
+/** What a page shows when its code could not be fetched. */
+export function failedPage(retry: () => void): ReactNode {
+  return (
+    <div style={failedStyle} role="alert">
+      <span>页面加载失败</span>
+      <button type="button" style={retryStyle} onClick={retry}>
+        重试
+      </button>
+    </div>
+  );
+}
