@@ -9,7 +9,11 @@ import { HttpExtension } from '../../../network/http_extension';
  */
 export async function toggleFavorite(topic: TopicEntity | undefined): Promise<boolean> {
   if (!topic) return false;
-  const reply = await HttpExtension.post('/collect/collect', { id: String(topic.id ?? 0) }, { withLoading: true });
+  const reply = await HttpExtension.post(
+    '/collect/collect',
+    { id: String(topic.id ?? 0) },
+    { withLoading: true },
+  );
   if (!reply.isSuccess) return false;
   runInAction(() => (topic.is_collect = !(topic.is_collect === true)));
   return true;

@@ -12,9 +12,9 @@ import {
   showConfirmSubmitPaperTestDialog,
 } from '../../alerts/confirm_submit_paper_test_dialog';
 import { buildAnswerList, judgeIsStudy } from '../answer_card/answer_card_rules';
-import type { ExamHost } from '../paper_test_question_type/exam_host';
-import { QuestionPagerLogic } from '../common/question_pager_logic';
-import { intArg, questionsArg, textArg } from '../question_practice/question_practice_logic';
+import type { ExamHost } from '../question_type/exam_host';
+import { PaperRunLogic } from '../common/question_pager_logic';
+import { questionsArg } from '../common/route_args';
 import { formatCountDown } from './count_down';
 
 /** Leaving a mock exam keeps this page and everything below it. */
@@ -53,30 +53,21 @@ export async function submitExam(examId: number, questions: readonly TopicEntity
  * down while the renderers write the answers into the question records; the whole paper goes to
  * the server once, at the submission. Opened with a question list it only shows them.
  */
-export class ExamPaperTestLogic extends QuestionPagerLogic implements ExamHost {
-  relationType = '';
-  relationId = 0;
+export class ExamPaperTestLogic extends PaperRunLogic implements ExamHost {
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   countDownText = formatCountDown(0);
-  isLookupAnalysis = false;
 
-  constructor(private readonly args?: RouteArgs) {
-    super();
+  constructor(args?: RouteArgs) {
+    super(args);
     makeObservable(this, {
       countDownText: observable,
-      isLookupAnalysis: observable,
       startCountDown: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    const args = this.args ?? nav.currentArgs;
-    this.relationType = textArg(args.relationType);
-    this.relationId = intArg(args.relationId);
-    this.subject = textArg(args.subject);
-    this.isLookupAnalysis = args.isLookupAnalysis === true;
-    const given = questionsArg(args.questions);
+    const given = questionsArg(this.readRunArgs().questions);
     if (given.length > 0) this.processQuestions(given);
     else void this.obtainTestPaper();
   }
@@ -92,7 +83,7 @@ export class ExamPaperTestLogic extends QuestionPagerLogic implements ExamHost {
   }
 
   async obtainTestPaper(): Promise<void> {
-    const paper = await this.drawPaper(this.relationType, this.relationId);
+    const paper = await this.drawPaper();
     if (paper) this.startCountDown((paper.total_minute ?? 0) * 60);
   }
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { listResult } from '../../../model/codec';
 import { TopicChoice } from '../../../model/topic_choice';
-import { decodeTopicList, encodeTopicList, TopicEntity } from '../../../model/topic_entity';
+import { encodeTopicList, TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
 import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
-import { logger } from '../../../utils/logger';
-import { QuestionPagerLogic } from '../common/question_pager_logic';
+import { PaperRunLogic } from '../common/question_pager_logic';
+import { intArg, questionsArg } from '../common/route_args';
 import type { AnswerQuestionOptions, PracticeHost } from '../question_type/practice_host';
 import { judgeOnDevice } from './practice_verdict';
 import { convertStems } from './stem_links';
@@ -16,25 +16,7 @@ export const ANSWER_CARD_ROUTE = '/home/answerCard';
 /** A page of the error set or of the favourites. */
 const TopicPage = listResult('TopicPage', TopicEntity);
 
-/** A whole number argument: an integer, or the decimal text of one; else 0. */
-export function intArg(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
-}
-
-export const textArg = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The question list handed over as JSON text; an empty list when it is missing or unreadable. */
-export function questionsArg(value: unknown): TopicEntity[] {
-  if (typeof value !== 'string' || value === '') return [];
-  try {
-    return decodeTopicList(value);
-  } catch (e) {
-    logger.e('the handed question list cannot be read', e);
-    return [];
-  }
-}
+export { intArg, questionsArg, textArg } from '../common/route_args';
 
 /** Paging of the error set or of the favourites around the question the run opened at. */
 class PagedSource {
@@ -54,10 +36,7 @@ class PagedSource {
  * point or special item and sends every answer to the server; or shows a handed list in review
  * form; or pages through the error set or the favourites, judging answers on the device.
  */
-export class QuestionPracticeLogic extends QuestionPagerLogic implements PracticeHost {
-  relationType = '';
-  relationId = 0;
-  isLookupAnalysis = false;
+export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost {
   isFromErrorSet = false;
   isFromFavorite = false;
   initErrorTopicNo = 0;
@@ -67,10 +46,9 @@ export class QuestionPracticeLogic extends QuestionPagerLogic implements Practic
   private readonly errorSet = new PagedSource('/topic_choice/errorExam');
   private readonly favorites = new PagedSource('/collect/exam');
 
-  constructor(private readonly args?: RouteArgs) {
-    super();
+  constructor(args?: RouteArgs) {
+    super(args);
     makeObservable(this, {
-      isLookupAnalysis: observable,
       isFromErrorSet: observable,
       isFromFavorite: observable,
     });
@@ -97,11 +75,7 @@ export class QuestionPracticeLogic extends QuestionPagerLogic implements Practic
 
   override onInit(): void {
     super.onInit();
-    const args = this.args ?? nav.currentArgs;
-    this.relationType = textArg(args.relationType);
-    this.relationId = intArg(args.relationId);
-    this.subject = textArg(args.subject);
-    this.isLookupAnalysis = args.isLookupAnalysis === true;
+    const args = this.readRunArgs();
     this.isFromErrorSet = args.isFromErrorSet === true;
     this.initErrorTopicNo = intArg(args.initErrorTopicNo);
     this.isFromFavorite = args.isFromFavorite === true;
@@ -124,7 +98,7 @@ export class QuestionPracticeLogic extends QuestionPagerLogic implements Practic
 
   /** Draw mode: a fresh paper for the relation. */
   async obtainTestPaper(): Promise<void> {
-    await this.drawPaper(this.relationType, this.relationId);
+    await this.drawPaper();
   }
 
   // ---- error set and favourites ----

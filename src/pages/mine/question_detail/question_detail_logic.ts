@@ -4,7 +4,7 @@ import { TopicEntity } from '../../../model/topic_entity';
 import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { toggleFavorite } from '../../home/common/favorite';
-import { intArg } from '../../home/question_practice/question_practice_logic';
+import { intArg } from '../../home/common/route_args';
 import { convertStem } from '../../home/question_practice/stem_links';
 
 /** Controller of the single-question page ("/mine/questionDetail"): one question by its id. */
