@@ -1,9 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseController } from '../../../common/base_controller';
+import { action, makeObservable, observable } from 'mobx';
 import { encodeTopicList, type TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
 import { nav, type RouteArgs } from '../../../platform/nav';
-import { PageController } from '../../../platform/pager';
 import { RouteNames } from '../../../routes/route_names';
 import { showExamTimeoutDialog } from '../../alerts/exam_timeout_dialog';
 import {
@@ -14,11 +12,10 @@ import {
   showConfirmSubmitPaperTestDialog,
 } from '../../alerts/confirm_submit_paper_test_dialog';
 import { buildAnswerList, judgeIsStudy } from '../answer_card/answer_card_rules';
-import type { ExamHost } from '../paper_test_question_type/exam_host';
-import { intArg, questionsArg, textArg } from '../question_practice/question_practice_logic';
-import { convertStems } from '../question_practice/stem_links';
+import type { ExamHost } from '../question_type/exam_host';
+import { PaperRunLogic } from '../common/question_pager_logic';
+import { questionsArg } from '../common/route_args';
 import { formatCountDown } from './count_down';
-import { drawTestPaper } from '../question_practice/draw_paper';
 
 /** Leaving a mock exam keeps this page and everything below it. */
 export const MOCK_EXAM_ANCHOR_ROUTE = RouteNames.formerYearExamPaper;
@@ -56,47 +53,26 @@ export async function submitExam(examId: number, questions: readonly TopicEntity
  * down while the renderers write the answers into the question records; the whole paper goes to
  * the server once, at the submission. Opened with a question list it only shows them.
  */
-export class ExamPaperTestLogic extends BaseController implements ExamHost {
-  relationType = '';
-  relationId = 0;
-  subject = '';
-  readonly pageController = new PageController(0);
-  currentIndex = 0;
-  questions: TopicEntity[] = [];
-  examId = 0;
+export class ExamPaperTestLogic extends PaperRunLogic implements ExamHost {
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   countDownText = formatCountDown(0);
-  isCollect = false;
-  isLookupAnalysis = false;
 
-  constructor(private readonly args?: RouteArgs) {
-    super();
+  constructor(args?: RouteArgs) {
+    super(args);
     makeObservable(this, {
-      questions: observableRef,
       countDownText: observable,
-      isCollect: observable,
-      isLookupAnalysis: observable,
-      currentIndex: observable,
-      pageSwitch: action,
-      processQuestions: action,
       startCountDown: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    const args = this.args ?? nav.currentArgs;
-    this.relationType = textArg(args.relationType);
-    this.relationId = intArg(args.relationId);
-    this.subject = textArg(args.subject);
-    this.isLookupAnalysis = args.isLookupAnalysis === true;
-    const given = questionsArg(args.questions);
+    const given = questionsArg(this.readRunArgs().questions);
     if (given.length > 0) this.processQuestions(given);
     else void this.obtainTestPaper();
   }
 
   override onClose(): void {
-    this.pageController.dispose();
     this.cancelTimer();
     super.onClose();
   }
@@ -106,25 +82,9 @@ export class ExamPaperTestLogic extends BaseController implements ExamHost {
     this.timer = undefined;
   }
 
-  private takeCollectFrom(index: number): void {
-    const topic = this.questions[index];
-    if (topic) this.isCollect = topic.is_collect === true;
-  }
-
   async obtainTestPaper(): Promise<void> {
-    const loaded = await drawTestPaper(this.relationType, this.relationId);
-    if (!loaded.ok || this.isClosed) return;
-    action(() => {
-      this.examId = loaded.data.id ?? 0;
-      this.questions = convertStems(loaded.data.topic_list);
-      this.takeCollectFrom(0);
-    })();
-    this.startCountDown((loaded.data.total_minute ?? 0) * 60);
-  }
-
-  processQuestions(list: TopicEntity[]): void {
-    this.questions = convertStems(list);
-    this.takeCollectFrom(0);
+    const paper = await this.drawPaper();
+    if (paper) this.startCountDown((paper.total_minute ?? 0) * 60);
   }
 
   startCountDown(seconds: number): void {
@@ -141,28 +101,6 @@ export class ExamPaperTestLogic extends BaseController implements ExamHost {
       }),
       1000,
     );
-  }
-
-  /** The pager settled on `index`. */
-  pageSwitch(index: number): void {
-    this.currentIndex = index;
-    this.isCollect = this.questions[index]?.is_collect === true;
-  }
-
-  /** Flips the favourite of the question on screen; the login gate is the page's. */
-  async favoriteOrCancel(): Promise<void> {
-    const topic = this.questions[this.currentIndex];
-    if (!topic) return;
-    const reply = await HttpExtension.post(
-      '/collect/collect',
-      { id: String(topic.id ?? 0) },
-      { withLoading: true },
-    );
-    if (!reply.isSuccess || this.isClosed) return;
-    action(() => {
-      topic.is_collect = !(topic.is_collect === true);
-      if (this.questions[this.currentIndex] === topic) this.isCollect = topic.is_collect;
-    })();
   }
 
   /** The answer sheet, on the answers as they stand. */

@@ -2,12 +2,12 @@ import type { JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../../../components/load_asset_image';
 import { useController, useNavigator } from '../../../platform/nav';
-import { PageView } from '../../../platform/pager';
 import { sp, w } from '../../../platform/screen';
 import { mColorBlack3, mColorGreen, mColorWhite } from '../../../style';
 import { BarIcon, FavoriteToggle } from '../question_practice/practice_app_bar';
 import { ExamPaperTestLogic } from './exam_paper_test_logic';
-import { PaperTestQuestion } from '../paper_test_question_type/paper_test_question';
+import { QuestionPager } from '../common/question_pager';
+import { runVariant } from '../question_type/question_variants';
 
 const plainButton = {
   border: 0,
@@ -52,13 +52,7 @@ function BackButton(): JSX.Element {
 export const ExamPaperTestPage = observer(function ExamPaperTestPage(): JSX.Element {
   const logic = useController(ExamPaperTestLogic);
   const review = logic.isLookupAnalysis;
-  const favorite = (
-    <FavoriteToggle
-      active={logic.isCollect}
-      isLogin={logic.isLogin}
-      onToggle={() => void logic.favoriteOrCancel()}
-    />
-  );
+  const favorite = <FavoriteToggle logic={logic} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: mColorWhite }}>
       <header style={{ flexShrink: 0, background: mColorWhite, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
@@ -119,22 +113,7 @@ export const ExamPaperTestPage = observer(function ExamPaperTestPage(): JSX.Elem
           )}
         </div>
       </header>
-      <div data-testid="question-pager" style={{ flex: 1, minHeight: 0 }}>
-        <PageView
-          controller={logic.pageController}
-          itemCount={logic.questions.length}
-          onPageChanged={(i) => logic.pageSwitch(i)}
-          renderPage={(i) => (
-            <PaperTestQuestion
-              subject={logic.subject}
-              index={i + 1}
-              total={logic.questions.length}
-              topic={logic.questions[i]}
-              isLookupAnalysis={review}
-            />
-          )}
-        />
-      </div>
+      <QuestionPager logic={logic} variant={runVariant('exam', review)} total={logic.questions.length} />
     </div>
   );
 });

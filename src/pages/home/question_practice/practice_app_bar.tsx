@@ -1,4 +1,5 @@
 import type { JSX, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../../../components/load_asset_image';
 import { useNavigator } from '../../../platform/nav';
 import { w } from '../../../platform/screen';
@@ -121,26 +122,30 @@ export function BarIcon({
   );
 }
 
+/** A controller whose page shows the favourite star of the question on screen. */
+export interface FavoriteHolder {
+  readonly isCollect: boolean;
+  readonly isLogin: boolean;
+  favoriteOrCancel(): Promise<void>;
+}
+
 /** The favourite star: a logged-in user toggles it, anyone else goes to the login first. */
-export function FavoriteToggle({
-  active,
-  isLogin,
-  onToggle,
+export const FavoriteToggle = observer(function FavoriteToggle({
+  logic,
 }: {
-  active: boolean;
-  isLogin: boolean;
-  onToggle: () => void;
+  logic: FavoriteHolder;
 }): JSX.Element {
   const navigator = useNavigator();
+  const active = logic.isCollect;
   return (
     <BarIcon
       imageName={active ? 'home/icon_favorite_active' : 'home/icon_favorite_default'}
       label={active ? '取消收藏' : '收藏'}
       size={18}
       onTap={() => {
-        if (isLogin) onToggle();
+        if (logic.isLogin) void logic.favoriteOrCancel();
         else void navigator.push('/login', { backToPage: navigator.currentName });
       }}
     />
   );
-}
+});

@@ -1,42 +1,22 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseController } from '../../../common/base_controller';
+import { action, makeObservable, observable } from 'mobx';
 import { listResult } from '../../../model/codec';
 import { TopicChoice } from '../../../model/topic_choice';
-import { decodeTopicList, encodeTopicList, TopicEntity } from '../../../model/topic_entity';
+import { encodeTopicList, TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
 import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
-import { PageController } from '../../../platform/pager';
-import { logger } from '../../../utils/logger';
+import { PaperRunLogic } from '../common/question_pager_logic';
+import { intArg, questionsArg } from '../common/route_args';
 import type { AnswerQuestionOptions, PracticeHost } from '../question_type/practice_host';
 import { judgeOnDevice } from './practice_verdict';
 import { convertStems } from './stem_links';
-import { drawTestPaper } from './draw_paper';
 
 export const ANSWER_CARD_ROUTE = '/home/answerCard';
 
 /** A page of the error set or of the favourites. */
 const TopicPage = listResult('TopicPage', TopicEntity);
 
-/** A whole number argument: an integer, or the decimal text of one; else 0. */
-export function intArg(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
-}
-
-export const textArg = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The question list handed over as JSON text; an empty list when it is missing or unreadable. */
-export function questionsArg(value: unknown): TopicEntity[] {
-  if (typeof value !== 'string' || value === '') return [];
-  try {
-    return decodeTopicList(value);
-  } catch (e) {
-    logger.e('the handed question list cannot be read', e);
-    return [];
-  }
-}
+export { intArg, questionsArg, textArg } from '../common/route_args';
 
 /** Paging of the error set or of the favourites around the question the run opened at. */
 class PagedSource {
@@ -56,16 +36,7 @@ class PagedSource {
  * point or special item and sends every answer to the server; or shows a handed list in review
  * form; or pages through the error set or the favourites, judging answers on the device.
  */
-export class QuestionPracticeLogic extends BaseController implements PracticeHost {
-  relationType = '';
-  relationId = 0;
-  subject = '';
-  readonly pageController = new PageController(0);
-  currentIndex = 0;
-  questions: TopicEntity[] = [];
-  examId = 0;
-  isCollect = false;
-  isLookupAnalysis = false;
+export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost {
   isFromErrorSet = false;
   isFromFavorite = false;
   initErrorTopicNo = 0;
@@ -75,18 +46,11 @@ export class QuestionPracticeLogic extends BaseController implements PracticeHos
   private readonly errorSet = new PagedSource('/topic_choice/errorExam');
   private readonly favorites = new PagedSource('/collect/exam');
 
-  constructor(private readonly args?: RouteArgs) {
-    super();
+  constructor(args?: RouteArgs) {
+    super(args);
     makeObservable(this, {
-      questions: observableRef,
-      isCollect: observable,
-      isLookupAnalysis: observable,
       isFromErrorSet: observable,
       isFromFavorite: observable,
-      currentIndex: observable,
-      examId: observable,
-      pageSwitch: action,
-      processQuestions: action,
     });
   }
 
@@ -111,11 +75,7 @@ export class QuestionPracticeLogic extends BaseController implements PracticeHos
 
   override onInit(): void {
     super.onInit();
-    const args = this.args ?? nav.currentArgs;
-    this.relationType = textArg(args.relationType);
-    this.relationId = intArg(args.relationId);
-    this.subject = textArg(args.subject);
-    this.isLookupAnalysis = args.isLookupAnalysis === true;
+    const args = this.readRunArgs();
     this.isFromErrorSet = args.isFromErrorSet === true;
     this.initErrorTopicNo = intArg(args.initErrorTopicNo);
     this.isFromFavorite = args.isFromFavorite === true;
@@ -127,11 +87,6 @@ export class QuestionPracticeLogic extends BaseController implements PracticeHos
     else void this.obtainTestPaper();
   }
 
-  override onClose(): void {
-    this.pageController.dispose();
-    super.onClose();
-  }
-
   /** The total the renderers show; 0 (no counter) in the error-set and favourites runs. */
   totalQuestionNumber(): number {
     return this.isFromErrorSet || this.isFromFavorite ? 0 : this.questions.length;
@@ -141,26 +96,9 @@ export class QuestionPracticeLogic extends BaseController implements PracticeHos
     return this.isFromErrorSet || this.isFromFavorite;
   }
 
-  private takeCollectFrom(index: number): void {
-    const topic = this.questions[index];
-    if (topic) this.isCollect = topic.is_collect === true;
-  }
-
   /** Draw mode: a fresh paper for the relation. */
   async obtainTestPaper(): Promise<void> {
-    const loaded = await drawTestPaper(this.relationType, this.relationId);
-    if (!loaded.ok || this.isClosed) return;
-    action(() => {
-      this.examId = loaded.data.id ?? 0;
-      this.questions = convertStems(loaded.data.topic_list);
-      this.takeCollectFrom(0);
-    })();
-  }
-
-  /** Review mode: the handed list as it is. */
-  processQuestions(list: TopicEntity[]): void {
-    this.questions = convertStems(list);
-    this.takeCollectFrom(0);
+    await this.drawPaper();
   }
 
   // ---- error set and favourites ----
@@ -259,10 +197,8 @@ export class QuestionPracticeLogic extends BaseController implements PracticeHos
     void this.loadMore(source, true);
   }
 
-  /** The pager settled on `index`. */
-  pageSwitch(index: number): void {
-    this.currentIndex = index;
-    this.isCollect = this.questions[index]?.is_collect === true;
+  /** Near either end of the loaded part of the error set or the favourites, the next part loads. */
+  protected override onPageSwitched(index: number): void {
     if (index + 1 === this.questions.length) this.loadNextPageData();
     if (index === 0) this.loadPreviousPageData();
   }
@@ -305,23 +241,7 @@ export class QuestionPracticeLogic extends BaseController implements PracticeHos
     await HttpExtension.post('/topic_choice/delError', { topicIds: String(topicId) }, { withLoading: true });
   }
 
-  // ---- favourite, answer card ----
-
-  /** Flips the favourite of the question on screen; the login gate is the page's. */
-  async favoriteOrCancel(): Promise<void> {
-    const topic = this.questions[this.currentIndex];
-    if (!topic) return;
-    const reply = await HttpExtension.post(
-      '/collect/collect',
-      { id: String(topic.id ?? 0) },
-      { withLoading: true },
-    );
-    if (!reply.isSuccess) return;
-    action(() => {
-      topic.is_collect = !(topic.is_collect === true);
-      if (this.questions[this.currentIndex] === topic) this.isCollect = topic.is_collect;
-    })();
-  }
+  // ---- answer card ----
 
   tapAnswerCard(): void {
     void nav.push(ANSWER_CARD_ROUTE, { examId: this.examId, questions: encodeTopicList(this.questions) });

@@ -1,22 +1,23 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TopicEntity } from '../../../model/topic_entity';
 import { w } from '../../../platform/screen';
-import { QuestionGapFilling } from './question_gap_filling';
+import { runVariant } from './question_variants';
 import { FakePracticeHost } from './testing/fake_practice_host';
-import { fixtures, mountQuestion, settle } from './testing/render_question';
+import {
+  dialogFields as fields,
+  fillBlanks,
+  giveScore,
+  liveDialog,
+  myAnswers,
+} from './testing/question_actions';
+import { fixtures, mountView, settle } from './testing/render_question';
 
 function mount(t: TopicEntity, { isLookupAnalysis = false, host = new FakePracticeHost() } = {}) {
-  return mountQuestion(
-    <QuestionGapFilling subject="教育学" index={2} total={0} topic={t} isLookupAnalysis={isLookupAnalysis} />,
-    host,
-  );
+  return mountView(t, runVariant('practice', isLookupAnalysis), { index: 2, total: 0, host });
 }
 
 const blanks = () => screen.getByTestId('question-stem').querySelectorAll('a');
-// A closed dialog stays in the document while it fades out.
-const liveDialog = () => screen.queryAllByRole('dialog').find((d) => !d.closest('.nav-pop'));
-const fields = () => (liveDialog() ? within(liveDialog()!).queryAllByRole('textbox') : []);
 
 /** Taps a blank and confirms the dialog with the given texts. */
 function typeAnswers(...texts: string[]) {
@@ -25,14 +26,10 @@ function typeAnswers(...texts: string[]) {
   fireEvent.click(within(liveDialog()!).getByText('完成'));
 }
 
-const myAnswers = () =>
-  Array.from(screen.getByTestId('my-answer').children)
-    .slice(2)
-    .map((el) => el.textContent);
-
+const bar = () => within(screen.getByTestId('judging-bar'));
 const widths = () =>
   (['掌握', '不了解'] as const).map((label) => {
-    const button = within(screen.getByTestId('judging-bar')).queryByText(label)?.closest('[role="button"]');
+    const button = bar().queryByText(label)?.closest('[role="button"]');
     return button ? (button as HTMLElement).style.width : null;
   });
 
@@ -147,5 +144,89 @@ describe('QuestionGapFilling', () => {
     expect(ran).not.toHaveBeenCalled();
     expect(fields()).toHaveLength(1);
     expect(navigator.currentName).toBe('/q');
+  });
+});
+
+describe('QuestionGapFilling in a mock exam', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const exam = (t: TopicEntity, isLookupAnalysis = false) =>
+    mountView(t, runVariant('exam', isLookupAnalysis), { index: 2, total: 9 });
+  /** Lets dialogs open and close. */
+  const wait = () => act(() => vi.advanceTimersByTime(400));
+  const tapBlank = () => {
+    fireEvent.click(blanks()[0]);
+    wait();
+  };
+  const analysisOpen = () => screen.queryByTestId('analysis-block') !== null;
+
+  it('stores typed blanks split at ",", then takes the score as typed and closes the blanks', () => {
+    const t = fixtures.fill({ fillCount: 2, score: '2' });
+    exam(t);
+    expect(analysisOpen()).toBe(false);
+    tapBlank();
+    fillBlanks('甲', '乙,丙');
+    wait();
+    expect(t.topic_choice.answers).toEqual(['甲', '乙', '丙']);
+    expect(myAnswers()).toEqual(['甲', '乙', '丙']);
+    expect(analysisOpen()).toBe(true);
+
+    fireEvent.click(bar().getByText('判分'));
+    wait();
+    expect(liveDialog()).toHaveTextContent('（最大分为2分）');
+    giveScore('1.5');
+    wait();
+    expect(t.topic_choice.gain_score).toBe('1.5');
+    expect(screen.getByTestId('gained-score')).toHaveTextContent('1.5分');
+    expect(bar().queryByText('判分')).toBeNull();
+
+    tapBlank();
+    expect(liveDialog()).toBeUndefined();
+  });
+
+  it('records "未作答" when graded without answers; without a score only 0 is taken', () => {
+    const t = fixtures.fill({ score: null });
+    exam(t);
+    fireEvent.click(bar().getByText('判分'));
+    wait();
+    expect(liveDialog()).toHaveTextContent('（最大分为0分）');
+    giveScore('0');
+    wait();
+    expect(t.topic_choice.answers).toEqual(['未作答']);
+    expect(myAnswers()).toEqual(['未作答']);
+    expect(screen.getByTestId('gained-score')).toHaveTextContent('0分');
+  });
+
+  it('leaves everything as it was when the scoring dialog is cancelled', () => {
+    const t = fixtures.fill();
+    exam(t);
+    fireEvent.click(bar().getByText('判分'));
+    wait();
+    fireEvent.click(within(liveDialog()!).getByText('取消'));
+    wait();
+    expect(t.topic_choice.gain_score).toBeUndefined();
+    expect(t.topic_choice.answers).toEqual([]);
+  });
+
+  it('shows "0分" in review without a score, with neither "判分" nor "查看解析", and takes no blanks', () => {
+    exam(fixtures.fill(), true);
+    expect(screen.getByTestId('gained-score')).toHaveTextContent('0分');
+    expect(bar().queryByText('判分')).toBeNull();
+    expect(screen.queryByTestId('analysis-toggle')).toBeNull();
+    tapBlank();
+    expect(liveDialog()).toBeUndefined();
+  });
+
+  it('opens the analysis from the bar', () => {
+    const t = fixtures.fill();
+    exam(t);
+    fireEvent.click(bar().getByTestId('analysis-toggle'));
+    expect(analysisOpen()).toBe(true);
+    expect(t.isShowAnalysis).toBe(true);
   });
 });

@@ -1,67 +1,36 @@
-import { useState, type ReactNode } from 'react';
-import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showInputDialog } from '../../alerts/input_dialog';
+import { AnswerBar } from './common/answer_bar';
 import { MyAnswerList, QuestionWithBar } from './common/answer_parts';
 import { stemTagStyles } from './common/html_styles';
-import { JudgingBarFrame, VerdictButtons } from './common/judging_bar';
-import { QuestionFactory, type RendererContext } from './common/question_factory';
-import { AnalysisToggle, Divider, Gap, QuestionStem, QuestionTitle } from './common/question_parts';
-import { btnWidth, isJudged, verdictAnswer, type Verdict } from './common/question_rules';
-import {
-  usePracticeHost,
-  useRebuild,
-  useRendererContext,
-  type QuestionRendererProps,
-} from './common/renderer_state';
-import type { PracticeHost } from './practice_host';
+import { QuestionFactory } from './common/question_factory';
+import { AnalysisToggle, QuestionStem } from './common/question_parts';
+import { isJudged, UNANSWERED_UNKNOWN, type Verdict } from './common/question_rules';
+import { useRenderer, type QuestionViewProps } from './common/renderer_state';
 
-export interface QuestionGapFillingFields extends QuestionRendererProps {
+export interface QuestionGapFillingFields extends QuestionViewProps {
   isShowAnalysis: boolean;
-  /** The answers stored on the question's record. */
-  answers: readonly string[];
-  onAnalysis: (show: boolean) => void;
-  /** Takes the typed answers joined with ","; the empty text only redraws. */
-  onAnswer: (text: string) => void;
+  onAnalysis: () => void;
+  /** Takes what the input dialog reports, the blanks joined with ","; without it the blanks take no taps. */
+  onBlanks: ((text: string) => void) | undefined;
+  onVerdict: ((verdict: Verdict) => void) | undefined;
+  onGraded: (score: string) => void;
 }
 
-/** Draws one gap-filling question of a practice run for one build. */
-export class QuestionGapFillingType extends QuestionFactory {
-  constructor(
-    context: RendererContext,
-    readonly host: PracticeHost,
-    readonly fields: QuestionGapFillingFields,
-  ) {
-    super(context);
-  }
-
-  /** The question takes no more input. */
-  private get closed(): boolean {
-    return isJudged(this.fields.topic.topic_choice) || this.fields.isLookupAnalysis;
-  }
-
+/** Draws one gap-filling question for one build; the user judges or grades the answer. */
+export class QuestionGapFillingType extends QuestionFactory<QuestionGapFillingFields> {
   build(): ReactNode {
-    const { isShowAnalysis, topic } = this.fields;
+    const { isShowAnalysis, variant } = this.fields;
+    // The grading bar carries its own "查看解析".
+    const toggle = variant.bar !== 'grade' && !isShowAnalysis && (
+      <AnalysisToggle onTap={() => this.checkAnalysis()} />
+    );
     return (
       <QuestionWithBar bottomBar={this.createBottomArea()}>
-        {this.createTitle()}
-        <Divider />
-        {this.createQuestion()}
-        <Gap size={32} />
-        {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
-        {this.createAnwerArea()}
-        {isShowAnalysis &&
-          this.createAnalysisBlock(topic, {
-            reference: 'vertical',
-            isShowMask: topic.isShowCompleteAnswer !== true,
-          })}
+        {this.questionColumn(toggle, { isShowAnalysis, reference: 'vertical' })}
       </QuestionWithBar>
     );
-  }
-
-  createTitle(): ReactNode {
-    const { subject, index, total } = this.fields;
-    return <QuestionTitle subject={subject} index={index} total={total} />;
   }
 
   createQuestion(): ReactNode {
@@ -75,71 +44,64 @@ export class QuestionGapFillingType extends QuestionFactory {
   }
 
   createAnwerArea(): ReactNode {
-    const { answers } = this.fields;
-    if (answers.length === 0) return null;
-    return <MyAnswerList answers={answers} />;
+    const { topic, variant } = this.fields;
+    const answers = topic.topic_choice.answers;
+    if (answers.length > 0) return <MyAnswerList answers={answers} />;
+    // The stored verdict of an answer never given is "不了解".
+    return variant.bar === 'storedVerdict' ? <MyAnswerList answers={[UNANSWERED_UNKNOWN]} /> : null;
   }
 
   createBottomArea(): ReactNode {
+    const { topic, variant, onVerdict, onGraded } = this.fields;
     return (
-      <JudgingBarFrame>
-        <VerdictButtons
-          widthOf={(label) => this.btnWidth(label)}
-          onVerdict={this.closed ? undefined : (verdict) => void this.judge(verdict)}
-        />
-      </JudgingBarFrame>
+      <AnswerBar
+        variant={variant}
+        question={topic}
+        onVerdict={onVerdict}
+        onGraded={onGraded}
+        onAnalysis={() => this.checkAnalysis()}
+      />
     );
   }
 
-  btnWidth(label: Verdict): number {
-    return btnWidth(this.fields.topic, label, this.fields.isLookupAnalysis);
-  }
-
   checkAnalysis(): void {
-    this.fields.onAnalysis(true);
+    this.fields.onAnalysis();
   }
 
   private tapBlank(): void {
-    if (this.closed) return;
-    showInputDialog(this.context.navigator, {
-      count: this.fields.topic.fillCount ?? 0,
-      onDone: this.fields.onAnswer,
-    });
-  }
-
-  private async judge(verdict: Verdict): Promise<void> {
-    const { topic, answers } = this.fields;
-    const { answers: sent, gainScore } = verdictAnswer(verdict, answers, topic.score);
-    const ok = await this.host.answerQuestion(sent, topic, gainScore === undefined ? {} : { gainScore });
-    if (ok) this.fields.onAnswer('');
+    const { onBlanks, topic } = this.fields;
+    if (!onBlanks) return;
+    showInputDialog(this.context.navigator, { count: topic.fillCount ?? 0, onDone: onBlanks });
   }
 }
 
-/** A gap-filling question of the practice run; the user judges their own answer. */
-export const QuestionGapFilling = observer(function QuestionGapFilling(props: QuestionRendererProps) {
-  const { topic, isLookupAnalysis } = props;
-  const context = useRendererContext();
-  const host = usePracticeHost();
-  const rebuild = useRebuild();
-  const [showAnalysis, setShowAnalysis] = useState(() => isLookupAnalysis || topic.isShowAnalysis === true);
+/** A gap-filling question in the form its variant gives. */
+export const QuestionGapFilling = observer(function QuestionGapFilling(props: QuestionViewProps) {
+  const { topic, variant } = props;
+  const { context, recorder, state, rebuild } = useRenderer(props, 'fill');
 
-  const answers = topic.topic_choice.answers;
+  // A verdict or grade closes the blanks, except in review, where they only add to what is shown.
+  const blanksOpen = !variant.locked && (variant.records === 'nothing' || !isJudged(topic.topic_choice));
+  const { judge, grade } = recorder;
 
-  const onAnalysis = (show: boolean) => {
-    runInAction(() => (topic.isShowAnalysis = show));
-    setShowAnalysis(show);
+  const onBlanks = (text: string) => {
+    recorder.storeBlanks(topic, text);
+    rebuild();
   };
-
-  const onAnswer = (text: string) => {
-    if (text !== '') runInAction(() => answers.splice(0, answers.length, ...text.split(',')));
+  const onVerdict = async (verdict: Verdict) => {
+    if (judge && (await judge(topic, verdict, topic.topic_choice.answers))) rebuild();
+  };
+  const onGraded = (score: string) => {
+    grade?.(topic, score);
     rebuild();
   };
 
-  return new QuestionGapFillingType(context, host, {
+  return new QuestionGapFillingType(context, {
     ...props,
-    isShowAnalysis: showAnalysis || answers.length > 0,
-    answers,
-    onAnalysis,
-    onAnswer,
+    isShowAnalysis: state.showsAnalysis(),
+    onAnalysis: () => state.openAnalysis(),
+    onBlanks: blanksOpen ? onBlanks : undefined,
+    onVerdict: judge ? (verdict) => void onVerdict(verdict) : undefined,
+    onGraded,
   }).build();
 });

@@ -2,21 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { TopicEntity } from '../../../model/topic_entity';
 import { loadingOverlay } from '../../../platform/overlay';
-import { QuestionMultiChoice } from './question_multi_choice';
+import { runVariant } from './question_variants';
 import { FakePracticeHost } from './testing/fake_practice_host';
-import { fixtures, mountQuestion, settle } from './testing/render_question';
+import { fixtures, mountView, settle } from './testing/render_question';
 
 function mount(t: TopicEntity, { isLookupAnalysis = false, host = new FakePracticeHost() } = {}) {
-  return mountQuestion(
-    <QuestionMultiChoice
-      subject="教育学"
-      index={1}
-      total={5}
-      topic={t}
-      isLookupAnalysis={isLookupAnalysis}
-    />,
-    host,
-  );
+  return mountView(t, runVariant('practice', isLookupAnalysis), { host });
 }
 
 const states = () => ['A', 'B', 'C', 'D'].map((l) => Number(screen.getByTestId(`option-${l}`).dataset.state));
@@ -106,13 +97,13 @@ describe('QuestionMultiChoice', () => {
     expect(host.calls.map((c) => c.answers)).toEqual([['C', 'D']]);
   });
 
-  it('starts a page built anew without ticks and with the analysis closed', () => {
+  it('starts a page built anew with the analysis closed and the ticks not yet confirmed', () => {
     const t = fixtures.multi({ isShowAnalysis: true });
     const first = mount(t);
     tap('A');
     first.unmount();
     mount(t);
-    expect(ticked()).toEqual([]);
+    expect(ticked()).toEqual(['A']);
     expect(screen.queryByTestId('analysis-block')).toBeNull();
   });
 
@@ -132,5 +123,57 @@ describe('QuestionMultiChoice', () => {
       fireEvent.click(screen.getByText('查看解析'));
       expect(screen.getByTestId('analysis-block')).toBeInTheDocument();
     }
+  });
+});
+
+describe('QuestionMultiChoice in a mock exam', () => {
+  const exam = (t: TopicEntity, isLookupAnalysis = false) =>
+    mountView(t, runVariant('exam', isLookupAnalysis));
+
+  it('stores the ticks in the order given on "确认", moves on after 10 ms and locks the answer', () => {
+    const t = fixtures.multi();
+    const { examHost } = exam(t);
+    tap('C', 'A');
+    confirm();
+    expect(t.topic_choice.answers).toEqual(['C', 'A']);
+    expect(examHost.pageMoves).toEqual([{ durationMs: 10, curve: 'linear' }]);
+    expect(states()).toEqual([1, 3, 1, 3]);
+    tap('D');
+    confirm();
+    expect(t.topic_choice.answers).toEqual(['C', 'A']);
+    expect(examHost.pageMoves).toHaveLength(1);
+    expect(screen.queryByTestId('analysis-block')).toBeNull();
+  });
+
+  it('refuses "确认" with nothing ticked', () => {
+    const toast = vi.spyOn(loadingOverlay, 'showToast').mockImplementation(() => {});
+    const t = fixtures.multi();
+    const { examHost } = exam(t);
+    tap('B', 'B');
+    confirm();
+    expect(toast).toHaveBeenCalledWith('请先选择答案');
+    expect(t.topic_choice.answers).toEqual([]);
+    expect(examHost.pageMoves).toEqual([]);
+    toast.mockRestore();
+  });
+
+  it('keeps the ticks when "查看解析" opens the analysis', () => {
+    const t = fixtures.multi();
+    exam(t);
+    tap('A');
+    expect(ticked()).toEqual(['A']);
+    fireEvent.click(screen.getByTestId('analysis-toggle'));
+    expect(ticked()).toEqual(['A']);
+    expect(screen.getByTestId('analysis-block')).toBeInTheDocument();
+  });
+
+  it('shows right and wrong in review and takes nothing', () => {
+    const t = fixtures.multi({ topic_choice: { answers: ['A', 'C'] } });
+    const { examHost } = exam(t, true);
+    expect(states()).toEqual([1, 1, 2, 3]);
+    tap('D');
+    confirm();
+    expect(t.topic_choice.answers).toEqual(['A', 'C']);
+    expect(examHost.pageMoves).toEqual([]);
   });
 });

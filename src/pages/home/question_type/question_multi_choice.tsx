@@ -1,82 +1,52 @@
-import { useState, type ReactNode } from 'react';
-import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { loadingOverlay } from '../../../platform/overlay';
-import { QuestionFactory, type RendererContext } from './common/question_factory';
+import { mColorBlack3 } from '../../../style';
+import { whenRecorded } from './answer_recorders';
+import { ConfirmButton, MultiChoiceOptionList, NOTHING_TICKED } from './common/choice_parts';
+import { QuestionFactory } from './common/question_factory';
+import { AnalysisToggle, QuestionScroll } from './common/question_parts';
 import {
-  ConfirmButton,
-  MultiChoiceOptionList,
-  NOTHING_TICKED,
-  useTickSelection,
-} from './common/choice_parts';
-import { AnalysisToggle, Divider, Gap, QuestionScroll, QuestionTitle } from './common/question_parts';
-import {
-  joinTexts,
+  chosenMultiOptionState,
   multiChoiceAnswerText,
   multiChoiceOptionState,
-  scoresEqual,
   type OptionState,
 } from './common/question_rules';
-import {
-  NEXT_QUESTION,
-  usePracticeHost,
-  useRebuild,
-  useRendererContext,
-  type QuestionRendererProps,
-} from './common/renderer_state';
+import { useRenderer, type QuestionViewProps } from './common/renderer_state';
 
-export interface QuestionMultiChoiceFields extends QuestionRendererProps {
+export interface QuestionMultiChoiceFields extends QuestionViewProps {
   isShowAnalysis: boolean;
   answerText: string;
   /** The letters ticked so far, in the order of ticking. */
   selection: readonly string[];
   onTick: (letter: string, ticked: boolean) => void;
-  onAnalysis: (show: boolean) => void;
-  onAnswer: (answers: string) => void;
+  onAnalysis: () => void;
+  onAnswer: (letters: string[]) => void;
 }
 
-/** Draws one multiple-choice question of a practice run for one build. */
-export class QuestionMultiChoiceType extends QuestionFactory {
-  constructor(
-    context: RendererContext,
-    readonly fields: QuestionMultiChoiceFields,
-  ) {
-    super(context);
-  }
-
+/** Draws one multiple-choice question for one build. */
+export class QuestionMultiChoiceType extends QuestionFactory<QuestionMultiChoiceFields> {
   private get locked(): boolean {
-    return this.fields.answerText !== '' || this.fields.isLookupAnalysis;
+    return this.fields.answerText !== '' || this.fields.variant.locked;
   }
 
   build(): ReactNode {
-    const { isShowAnalysis, topic } = this.fields;
+    const { isShowAnalysis } = this.fields;
+    const controls = (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <ConfirmButton onTap={() => this.confirm()} />
+        {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
+      </div>
+    );
     return (
       <QuestionScroll>
-        {this.createTitle()}
-        <Divider />
-        {this.createQuestion()}
-        <Gap size={32} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <ConfirmButton onTap={() => this.confirm()} />
-          {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
-        </div>
-        {this.createAnwerArea()}
-        {isShowAnalysis &&
-          this.createAnalysisBlock(topic, {
-            reference: 'horizontal',
-            isShowMask: topic.isShowCompleteAnswer !== true,
-          })}
+        {this.questionColumn(controls, { isShowAnalysis, reference: 'horizontal' })}
       </QuestionScroll>
     );
   }
 
-  createTitle(): ReactNode {
-    const { subject, index, total } = this.fields;
-    return <QuestionTitle subject={subject} index={index} total={total} />;
-  }
-
   createQuestion(): ReactNode {
-    const { topic, selection, onTick } = this.fields;
+    const { topic, selection, onTick, variant } = this.fields;
     return (
       <MultiChoiceOptionList
         topic={topic}
@@ -84,6 +54,7 @@ export class QuestionMultiChoiceType extends QuestionFactory {
         locked={this.locked}
         selection={selection}
         onTick={onTick}
+        textColor={variant.plainOptionText ? mColorBlack3 : undefined}
       />
     );
   }
@@ -93,11 +64,13 @@ export class QuestionMultiChoiceType extends QuestionFactory {
   }
 
   checkAnswerIsRight(letter: string): OptionState {
-    return multiChoiceOptionState(this.fields.answerText, this.fields.topic.answers, letter);
+    const { answerText, topic, variant } = this.fields;
+    if (variant.marks === 'choice') return chosenMultiOptionState(answerText, letter);
+    return multiChoiceOptionState(answerText, topic.answers, letter);
   }
 
   checkAnalysis(): void {
-    this.fields.onAnalysis(true);
+    this.fields.onAnalysis();
   }
 
   private confirm(): void {
@@ -106,42 +79,31 @@ export class QuestionMultiChoiceType extends QuestionFactory {
       loadingOverlay.showToast(NOTHING_TICKED);
       return;
     }
-    this.fields.onAnswer(this.fields.selection.join(','));
+    this.fields.onAnswer(this.fields.selection.join(',').split(','));
   }
 }
 
-/** A multiple-choice question of the practice run. */
-export const QuestionMultiChoice = observer(function QuestionMultiChoice(props: QuestionRendererProps) {
-  const { topic, isLookupAnalysis } = props;
-  const context = useRendererContext();
-  const host = usePracticeHost();
-  const rebuild = useRebuild();
-  const [showAnalysis, setShowAnalysis] = useState(false);
-  // Ticks stay while the page stays built; a page built anew starts without them.
-  const [selection, onTick] = useTickSelection();
+/** A multiple-choice question in the form its variant gives; its ticks wait for "确认". */
+export const QuestionMultiChoice = observer(function QuestionMultiChoice(props: QuestionViewProps) {
+  const { topic, variant } = props;
+  const { context, recorder, state, rebuild } = useRenderer(props, 'multi');
 
-  const answerText = multiChoiceAnswerText(topic, isLookupAnalysis);
-  const answered = joinTexts(topic.topic_choice.answers) !== '';
-
-  const onAnalysis = (show: boolean) => {
-    runInAction(() => (topic.isShowAnalysis = show));
-    setShowAnalysis(show);
-  };
-
-  const onAnswer = async (joined: string) => {
-    const ok = await host.answerQuestion(joined.split(','), topic);
-    const record = topic.topic_choice;
-    if (ok && scoresEqual(record.gain_score, record.score)) host.pageController.nextPage(NEXT_QUESTION);
-    rebuild();
+  const onAnswer = (letters: string[]) => {
+    if (!recorder.confirmMulti) return;
+    whenRecorded(recorder.confirmMulti(topic, letters), (recorded) => {
+      if (recorded) state.clearTicks();
+      rebuild();
+    });
   };
 
   return new QuestionMultiChoiceType(context, {
     ...props,
-    isShowAnalysis: showAnalysis || answered,
-    answerText,
-    selection,
-    onTick,
-    onAnalysis,
-    onAnswer: (joined) => void onAnswer(joined),
+    isShowAnalysis: state.showsAnalysis(),
+    answerText: multiChoiceAnswerText(topic, variant.correctStandsIn),
+    // A copy read here, so that every tick redraws the question.
+    selection: [...state.ticks],
+    onTick: (letter, ticked) => state.tick(letter, ticked),
+    onAnalysis: () => state.openAnalysis(),
+    onAnswer,
   }).build();
 });

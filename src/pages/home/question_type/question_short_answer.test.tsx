@@ -2,9 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TopicEntity } from '../../../model/topic_entity';
 import { screenUtil, w } from '../../../platform/screen';
-import { QuestionShortAnswer } from './question_short_answer';
+import { runVariant } from './question_variants';
 import { FakePracticeHost } from './testing/fake_practice_host';
-import { fixtures, mountQuestion, settle } from './testing/render_question';
+import {
+  giveScore,
+  liveDialog,
+  swipeToNextChild as next,
+  swipeToPreviousChild as previous,
+} from './testing/question_actions';
+import { fixtures, mountView, settle } from './testing/render_question';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,16 +20,7 @@ afterEach(() => {
 });
 
 function mount(t: TopicEntity, { isLookupAnalysis = false, host = new FakePracticeHost() } = {}) {
-  return mountQuestion(
-    <QuestionShortAnswer
-      subject="教育学"
-      index={4}
-      total={9}
-      topic={t}
-      isLookupAnalysis={isLookupAnalysis}
-    />,
-    host,
-  );
+  return mountView(t, runVariant('practice', isLookupAnalysis), { index: 4, total: 9, host });
 }
 
 const page = (i: number) => within(screen.getByTestId(`child-page-${i}`));
@@ -34,22 +31,6 @@ const widths = () =>
     return button ? (button as HTMLElement).style.width : null;
   });
 const open = [`${w(160)}px`, `${w(160)}px`];
-
-/** Drags the child pager by `dx` pixels of a 300-pixel-wide pager and lets it settle. */
-function swipe(dx: number) {
-  const viewport = screen.getByTestId('child-page-0').closest('[data-page]')!.parentElement!.parentElement!;
-  Object.defineProperty(viewport, 'clientWidth', { configurable: true, value: 300 });
-  const at = (k: number) => ({ pointerId: 1, clientX: 200 + (dx * k) / 20, clientY: 300 });
-  fireEvent.pointerDown(viewport, at(0));
-  for (let k = 1; k <= 20; k++) {
-    act(() => vi.advanceTimersByTime(20));
-    fireEvent.pointerMove(viewport, at(k));
-  }
-  fireEvent.pointerUp(viewport, at(20));
-  act(() => vi.advanceTimersByTime(400));
-}
-const next = () => swipe(-200);
-const previous = () => swipe(200);
 
 describe('QuestionShortAnswer', () => {
   it('heads the sheet with the number of child questions and the current one', () => {
@@ -172,5 +153,54 @@ describe('QuestionShortAnswer', () => {
     expect(sheet.style.height).toBe(`${screenUtil.screenHeight - w(56) - w(63)}px`);
     fireEvent.click(screen.getByTestId('sheet-title'));
     expect(sheet.style.height).toBe(`${screenUtil.screenHeight / 3}px`);
+  });
+});
+
+describe('QuestionShortAnswer in a mock exam', () => {
+  const exam = (t: TopicEntity, isLookupAnalysis = false) =>
+    mountView(t, runVariant('exam', isLookupAnalysis), { index: 4, total: 9 });
+  /** Lets dialogs open and close. */
+  const wait = () => act(() => vi.advanceTimersByTime(400));
+
+  it('grades each child on its own and appends what was typed', () => {
+    const t = fixtures.material();
+    exam(t);
+    fireEvent.change(page(0).getByRole('textbox'), { target: { value: '我的看法' } });
+    fireEvent.click(bar().getByText('判分'));
+    wait();
+    expect(liveDialog()).toHaveTextContent('（最大分为5分）');
+    giveScore('4');
+    wait();
+    const [first, second] = t.child_topics;
+    expect(first.topic_choice).toMatchObject({ gain_score: '4', answers: ['我的看法'] });
+    expect(page(0).getByTestId('child-answer')).toHaveTextContent('我的看法');
+    expect(screen.getByTestId('gained-score')).toHaveTextContent('4分');
+    expect(page(0).getByTestId('analysis-block')).toBeInTheDocument();
+
+    next();
+    expect(screen.getByTestId('child-count')).toHaveTextContent('2/3');
+    expect(bar().getByText('判分')).toBeInTheDocument();
+    fireEvent.click(bar().getByText('判分'));
+    wait();
+    giveScore('0');
+    wait();
+    expect(second.topic_choice).toMatchObject({ gain_score: '0', answers: ['未作答'] });
+    expect(t.child_topics[2].topic_choice.gain_score).toBeUndefined();
+  });
+
+  it('shows the stored text and score in review without "判分"', () => {
+    const t = fixtures.material();
+    t.child_topics[0].topic_choice.answers.push('旧答案');
+    t.child_topics[0].topic_choice.gain_score = '3';
+    exam(t, true);
+    expect(page(0).getByTestId('child-answer')).toHaveTextContent('旧答案');
+    expect(screen.getByTestId('gained-score')).toHaveTextContent('3分');
+    expect(page(0).getByTestId('analysis-block')).toBeInTheDocument();
+  });
+
+  it('shows "没有题目数据" for a question without child questions', () => {
+    exam(fixtures.material({ child_topics: [] }));
+    expect(screen.getByText('没有题目数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('judging-bar')).toBeNull();
   });
 });

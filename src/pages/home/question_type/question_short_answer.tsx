@@ -1,9 +1,8 @@
-import { useState, type JSX, type ReactNode } from 'react';
-import { runInAction } from 'mobx';
+import type { JSX, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TopicEntity } from '../../../model/topic_entity';
-import { childDrafts } from './common/child_drafts';
-import { ChildQuestionSheet, useChildPager, type ChildPager } from './common/child_question_sheet';
+import { NOT_ANSWERED } from './answer_recorders';
+import { AnswerBar } from './common/answer_bar';
 import {
   AnswerTextBox,
   ChildPageHead,
@@ -11,42 +10,27 @@ import {
   ParentStem,
   answerTextStyle,
 } from './common/answer_parts';
+import type { AnswerState } from './common/answer_state';
+import { ChildQuestionSheet, useChildPager, type ChildPager } from './common/child_question_sheet';
 import { stemTagStyles } from './common/html_styles';
-import { JUDGING_BAR_HEIGHT, JudgingBarFrame, VerdictButtons } from './common/judging_bar';
-import { QuestionFactory, type RendererContext } from './common/question_factory';
-import { AnalysisToggle, Gap, QuestionTitle } from './common/question_parts';
-import { btnWidth, isJudged, joinTexts, verdictAnswer, type Verdict } from './common/question_rules';
-import {
-  usePracticeHost,
-  useRebuild,
-  useRendererContext,
-  type QuestionRendererProps,
-} from './common/renderer_state';
-import type { PracticeHost } from './practice_host';
+import { JUDGING_BAR_HEIGHT } from './common/judging_bar';
+import { QuestionFactory } from './common/question_factory';
+import { AnalysisToggle, Gap } from './common/question_parts';
+import { isJudged, joinTexts, UNANSWERED_UNKNOWN, type Verdict } from './common/question_rules';
+import { useRenderer, type QuestionViewProps } from './common/renderer_state';
 import './common/question_type.css';
 
-export interface QuestionShortAnswerFields extends QuestionRendererProps {
-  /** Whether the analysis block of the current child page is open. */
+export interface QuestionShortAnswerFields extends QuestionViewProps {
+  /** Whether the analysis block of the child page in view is open. */
   isShowAnalysis: boolean;
+  state: AnswerState;
   childPager: ChildPager;
-  onAnalysis: (show: boolean) => void;
-  /** Appends a non-empty text to the child's answers; the empty text only redraws. */
-  onAnswer: (childIndex: number, text: string) => void;
+  onVerdict: ((child: TopicEntity, verdict: Verdict) => void) | undefined;
+  onGraded: (child: TopicEntity, score: string) => void;
 }
 
-/** The answers stored for a child question, joined with ",". */
-const storedAnswer = (child: TopicEntity): string => joinTexts(child.topic_choice.answers);
-
-/** Draws one short-answer or material question of a practice run for one build. */
-export class QuestionShortAnswerType extends QuestionFactory {
-  constructor(
-    context: RendererContext,
-    readonly host: PracticeHost,
-    readonly fields: QuestionShortAnswerFields,
-  ) {
-    super(context);
-  }
-
+/** Draws one short-answer or material question for one build, its child questions in a sheet. */
+export class QuestionShortAnswerType extends QuestionFactory<QuestionShortAnswerFields> {
   private get children(): TopicEntity[] {
     return this.fields.topic.child_topics;
   }
@@ -71,13 +55,9 @@ export class QuestionShortAnswerType extends QuestionFactory {
         stem={this.createQuestion()}
         renderChild={(i) => this._questionSmall(i, this.children[i])}
         bottomBar={this.createBottomArea()}
+        leaveInView={this.fields.variant.sheetLeavesInView}
       />
     );
-  }
-
-  createTitle(): ReactNode {
-    const { subject, index, total } = this.fields;
-    return <QuestionTitle subject={subject} index={index} total={total} />;
   }
 
   createQuestion(): ReactNode {
@@ -89,34 +69,41 @@ export class QuestionShortAnswerType extends QuestionFactory {
     return null;
   }
 
-  /** One child question's page. */
+  /** One child question's page: the child's own answer or input box, whichever child is in view. */
   _questionSmall(i: number, child: TopicEntity): ReactNode {
-    const { topic, isLookupAnalysis } = this.fields;
-    const isCurrent = i === this.currentIndex;
-    const answer = storedAnswer(child);
-    const showAnalysis = isCurrent ? this.fields.isShowAnalysis : isLookupAnalysis || answer !== '';
+    const { topic, variant, state } = this.fields;
+    const showAnalysis =
+      i === this.currentIndex ? this.fields.isShowAnalysis : state.neighbourShowsAnalysis(child);
+    const takesInput = !variant.locked && variant.records !== 'nothing' && !isJudged(child.topic_choice);
     const points = child.point_names.length > 0 ? child.point_names : topic.point_names;
+    const keepsReveal = variant.analysis.keepsReveal;
     return (
       <div
         data-testid={`child-page-${i}`}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <ChildPageHead n={i + 1} des={child.des} tagStyles={stemTagStyles()} />
-        {isJudged(child.topic_choice) || isLookupAnalysis ? (
-          <div data-testid="child-answer" style={answerTextStyle}>
-            {answer === '' ? '未作答' : answer}
-          </div>
+        <ChildPageHead
+          n={i + 1}
+          des={child.des}
+          tagStyles={stemTagStyles({ imageWidth: variant.childImagesFit })}
+        />
+        {takesInput ? (
+          <ChildAnswerField state={state} child={child} />
         ) : (
-          <ChildAnswerField child={child} />
+          <div data-testid="child-answer" style={answerTextStyle}>
+            {this.answerText(child)}
+          </div>
         )}
         <Gap size={10} />
-        {!showAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
+        {variant.bar === 'verdict' && !showAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
         {showAnalysis && (
           <div data-testid="analysis-block">
-            {this.createReference(joinTexts(child.answers), {
-              isShowMask: topic.isShowCompleteAnswer !== true,
-              question: topic,
-            })}
+            {this.createReference(
+              joinTexts(child.answers),
+              keepsReveal
+                ? { isShowMask: topic.isShowCompleteAnswer !== true, question: topic }
+                : { isShowMask: true },
+            )}
             {this.createAnalysis(joinTexts(child.analyze_texts), topic, { isShowMask: false })}
             {this.createTestPoint({ content: joinTexts(points) })}
           </div>
@@ -126,77 +113,69 @@ export class QuestionShortAnswerType extends QuestionFactory {
     );
   }
 
+  /** What stands under "我的答案" of a child question that takes no input. */
+  private answerText(child: TopicEntity): string {
+    const stored = joinTexts(child.topic_choice.answers);
+    if (stored !== '') return stored;
+    // The stored verdict of an answer never given is "不了解".
+    return this.fields.variant.bar === 'storedVerdict' ? UNANSWERED_UNKNOWN : NOT_ANSWERED;
+  }
+
   createBottomArea(): ReactNode {
+    const { variant, onVerdict, onGraded } = this.fields;
     const child = this.currentChild;
-    const open = !isJudged(child.topic_choice) && !this.fields.isLookupAnalysis;
     return (
-      <JudgingBarFrame scrollable>
-        <VerdictButtons
-          widthOf={(label) => this.btnWidth(child, label)}
-          onVerdict={open ? (verdict) => void this.judge(verdict) : undefined}
-        />
-      </JudgingBarFrame>
+      <AnswerBar
+        variant={variant}
+        question={child}
+        scrollable
+        onVerdict={onVerdict ? (verdict) => onVerdict(child, verdict) : undefined}
+        onGraded={(score) => onGraded(child, score)}
+        onAnalysis={() => {
+          // The grading bar's "查看解析" has nothing to open once the child has its answer.
+          if (joinTexts(child.topic_choice.answers) === '') this.checkAnalysis();
+        }}
+      />
     );
   }
 
-  btnWidth(question: TopicEntity, label: Verdict): number {
-    return btnWidth(question, label, this.fields.isLookupAnalysis);
-  }
-
   checkAnalysis(): void {
-    this.fields.onAnalysis(true);
-  }
-
-  private async judge(verdict: Verdict): Promise<void> {
-    const index = this.currentIndex;
-    const child = this.currentChild;
-    const typed = childDrafts.get(child);
-    const { answers, gainScore } = verdictAnswer(verdict, typed === '' ? [] : [typed], child.score);
-    const ok = await this.host.answerQuestion(answers, this.fields.topic, {
-      childTopic: child,
-      ...(gainScore === undefined ? {} : { gainScore }),
-    });
-    if (!ok) return;
-    childDrafts.clear(child);
-    this.fields.onAnswer(index, '');
+    this.fields.state.openAnalysis();
   }
 }
 
-/** The input box of an unjudged child question; its text is kept for the child for the run. */
-function ChildAnswerField({ child }: { child: TopicEntity }): JSX.Element {
-  return (
-    <AnswerTextBox initialText={childDrafts.get(child)} onChange={(text) => childDrafts.set(child, text)} />
-  );
+/** The input box of a child question; what is typed stays with the child until it is judged. */
+function ChildAnswerField({ state, child }: { state: AnswerState; child: TopicEntity }): JSX.Element {
+  return <AnswerTextBox initialText={state.typed(child)} onChange={(text) => state.type(child, text)} />;
 }
 
-/** A short-answer or material question of the practice run: child questions judged one by one. */
-export const QuestionShortAnswer = observer(function QuestionShortAnswer(props: QuestionRendererProps) {
-  const { topic, isLookupAnalysis } = props;
-  const context = useRendererContext();
-  const host = usePracticeHost();
-  const rebuild = useRebuild();
-  const [showAnalysis, setShowAnalysis] = useState(() => isLookupAnalysis || topic.isShowAnalysis === true);
-  const childPager = useChildPager(() => setShowAnalysis(isLookupAnalysis));
+/** A short-answer or material question in the form its variant gives: child questions one by one. */
+export const QuestionShortAnswer = observer(function QuestionShortAnswer(props: QuestionViewProps) {
+  const { topic } = props;
+  const { context, recorder, state, rebuild } = useRenderer(props, 'short');
+  const childPager = useChildPager(() => state.childCameIntoView());
+  const { judge, grade } = recorder;
+  const children = topic.child_topics;
+  const current = children[Math.min(childPager.current, children.length - 1)];
 
-  const current = topic.child_topics[Math.min(childPager.current, topic.child_topics.length - 1)];
-  const currentAnswered = current !== undefined && storedAnswer(current) !== '';
-
-  const onAnalysis = (show: boolean) => {
-    runInAction(() => (topic.isShowAnalysis = show));
-    setShowAnalysis(show);
+  const onVerdict = async (child: TopicEntity, verdict: Verdict) => {
+    const typed = state.typed(child);
+    if (!judge || !(await judge(topic, verdict, typed === '' ? [] : [typed], child))) return;
+    state.clearTyped(child);
+    rebuild();
   };
-
-  const onAnswer = (childIndex: number, text: string) => {
-    const child = topic.child_topics[childIndex];
-    if (child && text !== '') runInAction(() => child.topic_choice.answers.push(text));
+  const onGraded = (child: TopicEntity, score: string) => {
+    grade?.(topic, score, child, state.typed(child));
+    state.clearTyped(child);
     rebuild();
   };
 
-  return new QuestionShortAnswerType(context, host, {
+  return new QuestionShortAnswerType(context, {
     ...props,
-    isShowAnalysis: showAnalysis || currentAnswered,
+    isShowAnalysis: current !== undefined && state.showsAnalysis(current),
+    state,
     childPager,
-    onAnalysis,
-    onAnswer,
+    onVerdict: judge ? (child, verdict) => void onVerdict(child, verdict) : undefined,
+    onGraded,
   }).build();
 });

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TopicEntity } from '../../../model/topic_entity';
-import { QuestionSingleChoice } from './question_single_choice';
+import { runVariant } from './question_variants';
 import { FakePracticeHost } from './testing/fake_practice_host';
-import { fixtures, mountQuestion, settle, topic as question } from './testing/render_question';
+import { fixtures, mountView, settle, topic as question } from './testing/render_question';
 
 const judge = () =>
   question({
@@ -16,16 +16,7 @@ const judge = () =>
   });
 
 function mount(t: TopicEntity, { isLookupAnalysis = false, total = 10, host = new FakePracticeHost() } = {}) {
-  return mountQuestion(
-    <QuestionSingleChoice
-      subject="教育学"
-      index={3}
-      total={total}
-      topic={t}
-      isLookupAnalysis={isLookupAnalysis}
-    />,
-    host,
-  );
+  return mountView(t, runVariant('practice', isLookupAnalysis), { index: 3, total, host });
 }
 
 const stateOf = (letter: string) => Number(screen.getByTestId(`option-${letter}`).dataset.state);
@@ -114,5 +105,47 @@ describe('QuestionSingleChoice', () => {
     mount(judge());
     expect(screen.getByText('判断题')).toBeInTheDocument();
     expect(screen.getByTestId('option-A').querySelector('br')).toBeNull();
+  });
+});
+
+describe('QuestionSingleChoice in a mock exam', () => {
+  const SINGLE_MOVE = { durationMs: 250, curve: 'linear' };
+  const exam = (t: TopicEntity, isLookupAnalysis = false) =>
+    mountView(t, runVariant('exam', isLookupAnalysis), { index: 3, total: 0 });
+  const analysisOpen = () => screen.queryByTestId('analysis-block') !== null;
+
+  it('replaces the answer on every tap, marks only the chosen option and moves on after each', () => {
+    const t = fixtures.single();
+    const { examHost } = exam(t);
+    tap('B');
+    tap('C');
+    expect(t.topic_choice.answers).toEqual(['C']);
+    expect(states('A', 'B', 'C', 'D')).toEqual([3, 3, 1, 3]);
+    expect(examHost.pageMoves).toEqual([SINGLE_MOVE, SINGLE_MOVE]);
+    expect(analysisOpen()).toBe(false);
+    expect(screen.getByTestId('option-C').querySelector('img')?.getAttribute('src')).toContain(
+      'home/icon_correct',
+    );
+  });
+
+  it('marks a wrong choice like a right one during the exam and still shows the count for total 0', () => {
+    const t = fixtures.single({ answers: ['A'] });
+    exam(t);
+    tap('B');
+    expect(states('A', 'B', 'C', 'D')).toEqual([3, 1, 3, 3]);
+    expect(screen.getByTestId('question-count')).toHaveTextContent('3/0');
+  });
+
+  it('shows the verdict in review, takes no taps and opens the analysis only by "查看解析"', () => {
+    const t = fixtures.single({ topic_choice: { answers: ['C'] } });
+    const { examHost } = exam(t, true);
+    expect(states('A', 'B', 'C', 'D')).toEqual([3, 1, 2, 3]);
+    tap('A');
+    expect(t.topic_choice.answers).toEqual(['C']);
+    expect(examHost.pageMoves).toEqual([]);
+    expect(analysisOpen()).toBe(false);
+    fireEvent.click(screen.getByTestId('analysis-toggle'));
+    expect(analysisOpen()).toBe(true);
+    expect(t.isShowAnalysis).toBe(true);
   });
 });

@@ -1,66 +1,46 @@
-import { useState, type ReactNode } from 'react';
-import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { QuestionFactory, type RendererContext } from './common/question_factory';
+import { mColorBlack3 } from '../../../style';
+import { whenRecorded } from './answer_recorders';
 import { ChoiceOptionList } from './common/choice_parts';
-import { AnalysisToggle, Divider, Gap, QuestionScroll, QuestionTitle } from './common/question_parts';
-import { singleChoiceAnswerText, singleChoiceOptionState, type OptionState } from './common/question_rules';
+import { QuestionFactory } from './common/question_factory';
+import { AnalysisToggle, QuestionScroll } from './common/question_parts';
 import {
-  NEXT_QUESTION,
-  usePracticeHost,
-  useRebuild,
-  useRendererContext,
-  type QuestionRendererProps,
-} from './common/renderer_state';
+  chosenSingleOptionState,
+  singleChoiceAnswerText,
+  singleChoiceOptionState,
+  type OptionState,
+} from './common/question_rules';
+import { useRenderer, type QuestionViewProps } from './common/renderer_state';
 
-export interface QuestionSingleChoiceFields extends QuestionRendererProps {
+export interface QuestionSingleChoiceFields extends QuestionViewProps {
   isShowAnalysis: boolean;
   answerText: string;
-  onAnalysis: (show: boolean) => void;
-  onAnswer: (letter: string) => void;
+  onAnalysis: () => void;
+  /** A tap on an option; without it the rows take no taps. */
+  onAnswer: ((letter: string) => void) | undefined;
 }
 
-/** Draws one single-choice or true/false question of a practice run for one build. */
-export class QuestionSingleChoiceType extends QuestionFactory {
-  constructor(
-    context: RendererContext,
-    readonly fields: QuestionSingleChoiceFields,
-  ) {
-    super(context);
-  }
-
+/** Draws one single-choice or true/false question for one build. */
+export class QuestionSingleChoiceType extends QuestionFactory<QuestionSingleChoiceFields> {
   build(): ReactNode {
-    const { isShowAnalysis, topic } = this.fields;
+    const { isShowAnalysis } = this.fields;
+    const toggle = !isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />;
     return (
       <QuestionScroll>
-        {this.createTitle()}
-        <Divider />
-        {this.createQuestion()}
-        <Gap size={32} />
-        {!isShowAnalysis && <AnalysisToggle onTap={() => this.checkAnalysis()} />}
-        {this.createAnwerArea()}
-        {isShowAnalysis &&
-          this.createAnalysisBlock(topic, {
-            reference: 'horizontal',
-            isShowMask: topic.isShowCompleteAnswer !== true,
-          })}
+        {this.questionColumn(toggle, { isShowAnalysis, reference: 'horizontal' })}
       </QuestionScroll>
     );
   }
 
-  createTitle(): ReactNode {
-    const { subject, index, total } = this.fields;
-    return <QuestionTitle subject={subject} index={index} total={total} />;
-  }
-
   createQuestion(): ReactNode {
-    const { topic, answerText, isLookupAnalysis, onAnswer } = this.fields;
-    const takesTaps = answerText === '' && !isLookupAnalysis;
+    const { topic, variant, onAnswer } = this.fields;
     return (
       <ChoiceOptionList
         topic={topic}
         stateOf={(letter) => this.checkAnswerIsRight(letter)}
-        onTap={takesTaps ? onAnswer : undefined}
+        textColor={variant.plainOptionText ? mColorBlack3 : undefined}
+        onTap={onAnswer}
       />
     );
   }
@@ -70,42 +50,34 @@ export class QuestionSingleChoiceType extends QuestionFactory {
   }
 
   checkAnswerIsRight(letter: string): OptionState {
-    return singleChoiceOptionState(this.fields.answerText, this.fields.topic.answers[0], letter);
+    const { answerText, topic, variant } = this.fields;
+    if (variant.marks === 'choice') return chosenSingleOptionState(answerText, letter);
+    return singleChoiceOptionState(answerText, topic.answers[0], letter);
   }
 
   checkAnalysis(): void {
-    this.fields.onAnalysis(true);
+    this.fields.onAnalysis();
   }
 }
 
-/** A single-choice or true/false question of the practice run. */
-export const QuestionSingleChoice = observer(function QuestionSingleChoice(props: QuestionRendererProps) {
-  const { topic, isLookupAnalysis } = props;
-  const context = useRendererContext();
-  const host = usePracticeHost();
-  const rebuild = useRebuild();
-  const [showAnalysis, setShowAnalysis] = useState(() => isLookupAnalysis || topic.isShowAnalysis === true);
+/** A single-choice or true/false question in the form its variant gives. */
+export const QuestionSingleChoice = observer(function QuestionSingleChoice(props: QuestionViewProps) {
+  const { topic, variant } = props;
+  const { context, recorder, state, rebuild } = useRenderer(props, 'single');
 
-  const stored = topic.topic_choice.answers[0] ?? '';
-  const answerText = singleChoiceAnswerText(topic, isLookupAnalysis);
+  const answerText = singleChoiceAnswerText(topic, variant.correctStandsIn);
+  const choose = recorder.chooseSingle;
+  const takesTaps = choose && !variant.locked && (variant.choiceStaysOpen || answerText === '');
 
-  const onAnalysis = (show: boolean) => {
-    runInAction(() => (topic.isShowAnalysis = show));
-    setShowAnalysis(show);
-  };
-
-  const onAnswer = async (letter: string) => {
-    if (answerText !== '' || isLookupAnalysis) return;
-    const ok = await host.answerQuestion([letter], topic);
-    if (ok && letter === topic.answers[0]) host.pageController.nextPage(NEXT_QUESTION);
-    rebuild();
+  const onAnswer = (letter: string) => {
+    if (choose) whenRecorded(choose(topic, letter), rebuild);
   };
 
   return new QuestionSingleChoiceType(context, {
     ...props,
-    isShowAnalysis: showAnalysis || stored !== '',
+    isShowAnalysis: state.showsAnalysis(),
     answerText,
-    onAnalysis,
-    onAnswer: (letter) => void onAnswer(letter),
+    onAnalysis: () => state.openAnalysis(),
+    onAnswer: takesTaps ? onAnswer : undefined,
   }).build();
 });

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
 import { TopicEntity } from '../../../model/topic_entity';
-import { HttpExtension } from '../../../network/http_extension';
 import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
-import { intArg } from '../../home/question_practice/question_practice_logic';
+import { toggleFavorite } from '../../home/common/favorite';
+import { intArg } from '../../home/common/route_args';
 import { convertStem } from '../../home/question_practice/stem_links';
 
 /** Controller of the single-question page ("/mine/questionDetail"): one question by its id. */
@@ -44,16 +44,9 @@ export class QuestionDetailLogic extends BaseController {
   async favoriteOrCancel(): Promise<void> {
     const topic = this.topic;
     // Nothing to mark before the question has arrived.
-    if (!topic) return;
-    const reply = await HttpExtension.post(
-      '/collect/collect',
-      { id: String(topic.id ?? 0) },
-      { withLoading: true },
-    );
-    if (!reply.isSuccess) return;
+    if (!(await toggleFavorite(topic))) return;
     action(() => {
-      topic.is_collect = !(topic.is_collect === true);
-      if (this.topic === topic) this.isCollect = topic.is_collect;
+      if (this.topic === topic) this.isCollect = topic?.is_collect === true;
     })();
   }
 

@@ -1,4 +1,4 @@
-import { useState, type JSX } from 'react';
+import type { JSX } from 'react';
 import { MyButton } from '../../../../components/my_button';
 import type { AnswerOption, TopicEntity } from '../../../../model/topic_entity';
 import { sp, w } from '../../../../platform/screen';
@@ -114,11 +114,11 @@ export function MultiChoiceOptionList({
   );
 }
 
-/** The green "确认" button under a multiple-choice question. */
-export function ConfirmButton({ onTap }: { onTap: () => void }): JSX.Element {
+/** The wide green button of a question page: "确认" of multiple choice, "判分" of the grading bar. */
+export function ConfirmButton({ text = '确认', onTap }: { text?: string; onTap: () => void }): JSX.Element {
   return (
     <MyButton
-      text="确认"
+      text={text}
       fontSize={sp(16)}
       width={w(240)}
       height={w(50)}
@@ -128,18 +128,4 @@ export function ConfirmButton({ onTap }: { onTap: () => void }): JSX.Element {
       onTap={onTap}
     />
   );
-}
-
-/** The ticked letters of a multiple-choice question, in the order of ticking. */
-export function useTickSelection(): [
-  readonly string[],
-  (letter: string, ticked: boolean) => void,
-  (list: readonly string[]) => void,
-] {
-  const [selection, setSelection] = useState<readonly string[]>([]);
-  const onTick = (letter: string, ticked: boolean) =>
-    setSelection((list) =>
-      ticked ? [...list.filter((l) => l !== letter), letter] : list.filter((l) => l !== letter),
-    );
-  return [selection, onTick, setSelection];
 }

@@ -4,7 +4,9 @@ import type { Navigator } from '../../../../platform/nav';
 import { w } from '../../../../platform/screen';
 import { mColorGreen, tLevel3Black3, tLevel3Green, tLevel4Green } from '../../../../style';
 import { ExpandedTextView } from './expanded_text_view';
+import { Divider, Gap, QuestionTitle } from './question_parts';
 import { joinTexts } from './question_rules';
+import type { QuestionViewProps } from './renderer_state';
 
 /** What a builder may use of the view that made it. */
 export interface RendererContext {
@@ -58,13 +60,54 @@ function Card({
 }
 
 /**
- * Base of every renderer's builder: a builder is made for one build of its renderer and draws the
- * cards that follow a question once its analysis is open.
+ * Base of every renderer's builder: a builder is made for one build of its renderer from the
+ * renderer's inputs and state (`fields`), and draws the title row and the cards that follow a
+ * question once its analysis is open, as the variant has them.
  */
-export abstract class QuestionFactory {
-  constructor(readonly context: RendererContext) {}
+export abstract class QuestionFactory<F extends QuestionViewProps = QuestionViewProps> {
+  constructor(
+    readonly context: RendererContext,
+    readonly fields: F,
+  ) {}
 
   abstract build(): ReactNode;
+
+  /** The stem and what is answered on it (option rows, fill-in links). */
+  abstract createQuestion(): ReactNode;
+
+  /** What the user answered, under the controls. */
+  abstract createAnwerArea(): ReactNode;
+
+  /**
+   * The column of a question page: the title row, the question, the controls under it, the
+   * answer area and, while it is open, the analysis block.
+   */
+  protected questionColumn(
+    controls: ReactNode,
+    { isShowAnalysis, reference }: { isShowAnalysis: boolean; reference: ReferenceDirection },
+  ): ReactNode {
+    return (
+      <>
+        {this.createTitle()}
+        <Divider />
+        {this.createQuestion()}
+        <Gap size={32} />
+        {controls}
+        {this.createAnwerArea()}
+        {isShowAnalysis && this.createAnalysisBlock(reference)}
+      </>
+    );
+  }
+
+  createTitle(): ReactNode {
+    const { subject, index, total, variant } = this.fields;
+    return <QuestionTitle subject={subject} index={index} total={total} form={variant.title} />;
+  }
+
+  /** The analysis of `question` starts masked unless the variant keeps a revealed answer revealed. */
+  protected masksAnalysis(question: TopicEntity): boolean {
+    return !this.fields.variant.analysis.keepsReveal || question.isShowCompleteAnswer !== true;
+  }
 
   /** The exam-point card; an empty `content` shows an empty tinted box. */
   createTestPoint({ content = DEFAULT_TEST_POINT }: { content?: string } = {}): ReactNode {
@@ -134,14 +177,14 @@ export abstract class QuestionFactory {
    * The cards under an answered question: the reference answer (the correct answers joined with
    * ","), the analysis and the exam points.
    */
-  createAnalysisBlock(
-    topic: TopicEntity,
-    { reference, isShowMask }: { reference: ReferenceDirection; isShowMask: boolean },
-  ): ReactNode {
+  createAnalysisBlock(reference: ReferenceDirection): ReactNode {
+    const { topic } = this.fields;
     return (
       <div data-testid="analysis-block">
         {this.createReference(joinTexts(topic.answers), { direction: reference })}
-        {this.createAnalysis(joinTexts(topic.analyze_texts), topic, { isShowMask })}
+        {this.createAnalysis(joinTexts(topic.analyze_texts), topic, {
+          isShowMask: this.masksAnalysis(topic),
+        })}
         {this.createTestPoint({ content: joinTexts(topic.point_names) })}
       </div>
     );

@@ -15,6 +15,7 @@ import {
   tLevel3Black3,
   tLevel3Black6,
   tLevel3Green,
+  tLevel4Black9,
 } from '../../../../style';
 import { IGNORED_TAGS, optionTagStyles, stemTagStyles } from './html_styles';
 import { OptionState } from './question_rules';
@@ -23,18 +24,14 @@ export interface QuestionTitleProps {
   subject: string;
   index: number;
   total: number;
-  /** Shows the count also when `total` is below 1. */
-  alwaysShowCount?: boolean;
+  /** 'run' shows the count from a total of 1, 'exam' always, 'review' draws no row without a subject. */
+  form: 'run' | 'exam' | 'review';
 }
 
 /** The row above a question: the subject and the question's place in the run. */
-export function QuestionTitle({
-  subject,
-  index,
-  total,
-  alwaysShowCount = false,
-}: QuestionTitleProps): JSX.Element {
-  const showCount = alwaysShowCount || total >= 1;
+export function QuestionTitle({ subject, index, total, form }: QuestionTitleProps): JSX.Element | null {
+  if (form === 'review') return <ReviewTitle subject={subject} index={index} total={total} />;
+  const showCount = form === 'exam' || total >= 1;
   return (
     <div data-testid="question-title" style={{ display: 'flex', alignItems: 'center', height: w(48) }}>
       <span
@@ -55,6 +52,23 @@ export function QuestionTitle({
           <span style={{ color: mColorBlack9, fontSize: sp(12) }}>/{total}</span>
         </span>
       )}
+    </div>
+  );
+}
+
+/** The review's title row: the subject at its natural width and the count at the end, always. */
+function ReviewTitle({ subject, index, total }: Omit<QuestionTitleProps, 'form'>): JSX.Element | null {
+  if (subject === '') return null;
+  return (
+    <div
+      data-testid="question-title"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(48) }}
+    >
+      <span style={{ ...tLevel3Black3, whiteSpace: 'nowrap' }}>{subject}</span>
+      <span data-testid="question-count" style={{ whiteSpace: 'nowrap' }}>
+        <span style={{ color: mColorRed, fontSize: sp(16) }}>{index}</span>
+        <span style={tLevel4Black9}>/{total}</span>
+      </span>
     </div>
   );
 }

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { fixtures } from '../testing/render_question';
 import {
   btnWidth,
+  chosenMultiOptionState,
+  chosenSingleOptionState,
   multiChoiceAnswerText,
   multiChoiceOptionState,
   OptionState,
   scoresEqual,
   singleChoiceAnswerText,
   singleChoiceOptionState,
+  storedVerdictWidth,
   verdictAnswer,
 } from './question_rules';
 
@@ -36,6 +39,15 @@ describe('option states', () => {
 
   it('counts an option without a letter neither right nor chosen', () => {
     expect(multiChoiceOptionState('A,B', ['A', 'B'], '')).toBe(neutral);
+  });
+
+  it.each([
+    ['single, unanswered', chosenSingleOptionState, '', [neutral, neutral, neutral]],
+    ['single, the wrong B chosen', chosenSingleOptionState, 'B', [neutral, right, neutral]],
+    ['multi, unanswered', chosenMultiOptionState, '', [neutral, neutral, neutral]],
+    ['multi, C and A chosen', chosenMultiOptionState, 'C,A', [right, neutral, right]],
+  ] as const)('during an exam, %s marks the chosen options only', (_, rule, answer, states) => {
+    expect(['A', 'B', 'C'].map((l) => rule(answer, l))).toEqual(states);
   });
 });
 
@@ -89,6 +101,20 @@ describe('btnWidth', () => {
   ])('%s', (_, question, review, mastered, unknown) => {
     expect(btnWidth(question, '掌握', review)).toBe(mastered);
     expect(btnWidth(question, '不了解', review)).toBe(unknown);
+  });
+});
+
+describe('storedVerdictWidth', () => {
+  it.each([
+    [[], 160, 160],
+    [['未作答，判定掌握'], 320, 0],
+    [['未作答，判定不了解'], 0, 320],
+    [['教育者', '受教育者'], 0, 0],
+    [['未作答，判定掌握', 'x'], 0, 0],
+  ])('stored %j: "掌握" %i wide, "不了解" %i wide', (answers, mastered, unknown) => {
+    // The score is left out of it: a full "gain_score" does not bring back a button.
+    const t = fixtures.fill({ score: '3', topic_choice: { answers, gain_score: '3', score: '3' } });
+    expect([storedVerdictWidth(t, '掌握'), storedVerdictWidth(t, '不了解')]).toEqual([mastered, unknown]);
   });
 });
 

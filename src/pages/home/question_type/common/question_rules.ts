@@ -36,19 +36,19 @@ export function scoresEqual(a: string | null | undefined, b: string | null | und
 export const isJudged = (choice: TopicChoice): boolean => isFilled(choice.gain_score);
 
 /**
- * The answer text of a single-choice question: the first stored answer; in review an unanswered
- * question shows its correct answers instead.
+ * The answer text of a single-choice question: the first stored answer; where the correct answer
+ * stands in for a missing one (looking back), an unanswered question shows its correct answers.
  */
-export function singleChoiceAnswerText(topic: TopicEntity, isLookupAnalysis: boolean): string {
+export function singleChoiceAnswerText(topic: TopicEntity, correctStandsIn: boolean): string {
   const text = topic.topic_choice.answers[0] ?? '';
-  if (text === '' && isLookupAnalysis) return joinTexts(topic.answers);
+  if (text === '' && correctStandsIn) return joinTexts(topic.answers);
   return text;
 }
 
 /** The answer text of a multiple-choice question: the stored letters joined with ",". */
-export function multiChoiceAnswerText(topic: TopicEntity, isLookupAnalysis: boolean): string {
+export function multiChoiceAnswerText(topic: TopicEntity, correctStandsIn: boolean): string {
   const text = joinTexts(topic.topic_choice.answers);
-  if (text === '' && isLookupAnalysis) return joinTexts(topic.answers);
+  if (text === '' && correctStandsIn) return joinTexts(topic.answers);
   return text;
 }
 
@@ -80,6 +80,18 @@ export function multiChoiceOptionState(
   return OptionState.neutral;
 }
 
+/** Single choice during an exam: the chosen option is marked, as right, whatever it is. */
+export function chosenSingleOptionState(answerText: string, letter: string): OptionState {
+  return answerText !== '' && answerText === letter ? OptionState.right : OptionState.neutral;
+}
+
+/** Multiple choice during an exam: every chosen option is marked. */
+export function chosenMultiOptionState(answerText: string, letter: string): OptionState {
+  return answerText !== '' && answerText.split(',').includes(letter)
+    ? OptionState.right
+    : OptionState.neutral;
+}
+
 /** Design width of a button of the self-judging bar while no verdict is shown. */
 export const VERDICT_BUTTON_OPEN_WIDTH = 160;
 /** Design width of the one button left to show the verdict. */
@@ -97,6 +109,17 @@ export function btnWidth(question: TopicEntity, label: Verdict, isLookupAnalysis
     decimalValue(question.topic_choice.gain_score ?? '0.0') === decimalValue(question.score ?? '0.0');
   const shown = label === VERDICT_MASTERED ? equal : !equal;
   return shown ? VERDICT_BUTTON_SHOWN_WIDTH : 0;
+}
+
+/**
+ * Width of a verdict button read from the stored answers alone (the review page): both open before
+ * any answer, the verdict's button alone for an unanswered verdict, none after a typed answer.
+ */
+export function storedVerdictWidth(question: TopicEntity, label: Verdict): number {
+  const stored = joinTexts(question.topic_choice.answers);
+  if (stored === '') return VERDICT_BUTTON_OPEN_WIDTH;
+  const verdict = label === VERDICT_MASTERED ? UNANSWERED_MASTERED : UNANSWERED_UNKNOWN;
+  return stored === verdict ? VERDICT_BUTTON_SHOWN_WIDTH : 0;
 }
 
 /** The answers and gained score that a verdict sends, given what the user typed. */

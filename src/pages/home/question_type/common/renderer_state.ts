@@ -1,26 +1,23 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import type { TopicEntity } from '../../../../model/topic_entity';
-import { useController, useNavigator } from '../../../../platform/nav';
-import type { PageAnimation } from '../../../../platform/pager';
-import { logger } from '../../../../utils/logger';
-import { practiceHostKey, type PracticeHost } from '../practice_host';
+import { useNavigator } from '../../../../platform/nav';
+import { useAnswerRecorder, type AnswerRecorder } from '../answer_recorders';
+import type { QuestionForm, QuestionVariant } from '../question_variants';
+import { useAnswerState, type AnswerState } from './answer_state';
 import type { RendererContext } from './question_factory';
 
-/** The inputs of every practice and mock-exam renderer. */
-export interface QuestionRendererProps {
+/** The inputs of every question renderer. */
+export interface QuestionViewProps {
   /** The subject's name, at the start of the title row. */
   subject: string;
   /** The question's place in the run, from 1. */
   index: number;
-  /** The number of questions in the run; below 1 hides the count in practice. */
+  /** The number of questions in the run; below 1 hides the count in a practice run. */
   total: number;
   topic: TopicEntity;
-  /** The run is looked through after it ended: answers are shown, none can be given. */
-  isLookupAnalysis: boolean;
+  /** Where the question is drawn: a practice run, a mock exam, either looked back on, or the review. */
+  variant: QuestionVariant;
 }
-
-/** How a right answer moves the practice pager on. */
-export const NEXT_QUESTION: PageAnimation = { durationMs: 10, curve: 'linear' };
 
 /** Redraws the renderer after its question record changed. */
 export function useRebuild(): () => void {
@@ -32,30 +29,21 @@ export function useRendererContext(): RendererContext {
   return { navigator: useNavigator() };
 }
 
-/**
- * The practice controller, looked up once, when the renderer is made; it must be registered.
- * One answer of the renderer is recorded at a time: a tap that arrives while one is being recorded
- * yields false without a call.
- */
-export function usePracticeHost(): PracticeHost {
-  const host = useController(practiceHostKey);
-  const [serial] = useState((): PracticeHost => {
-    let busy = false;
-    return {
-      pageController: host.pageController,
-      async answerQuestion(...args) {
-        if (busy) return false;
-        busy = true;
-        try {
-          return await host.answerQuestion(...args);
-        } catch (e) {
-          logger.e('recording an answer failed', e);
-          return false;
-        } finally {
-          busy = false;
-        }
-      },
-    };
-  });
-  return serial;
+/** What every renderer works with, made once with its page. */
+export interface RendererTools {
+  context: RendererContext;
+  /** What the variant does with an answer. */
+  recorder: AnswerRecorder;
+  /** The state of the question while it is being answered. */
+  state: AnswerState;
+  rebuild: () => void;
+}
+
+export function useRenderer({ topic, variant }: QuestionViewProps, form: QuestionForm): RendererTools {
+  return {
+    context: useRendererContext(),
+    recorder: useAnswerRecorder(variant),
+    state: useAnswerState(topic, variant, form),
+    rebuild: useRebuild(),
+  };
 }

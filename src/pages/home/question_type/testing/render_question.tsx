@@ -3,6 +3,10 @@ import type { ReactNode } from 'react';
 import { TopicEntity } from '../../../../model/topic_entity';
 import { Navigator, NavigatorView } from '../../../../platform/nav';
 import { Registry } from '../../../../platform/registry';
+import { examHostKey } from '../exam_host';
+import type { QuestionVariant } from '../question_variants';
+import { QuestionView } from '../question_view';
+import { FakeExamHost } from './fake_exam_host';
 import { FakePracticeHost } from './fake_practice_host';
 
 /** A question record from the few keys a test cares about. */
@@ -66,12 +70,18 @@ export interface Mounted extends RenderResult {
   navigator: Navigator;
   registry: Registry;
   host: FakePracticeHost;
+  examHost: FakeExamHost;
 }
 
-/** Draws `node` as the page "/q" of a fresh navigator, with a fake practice controller registered. */
+/**
+ * Draws `node` as the page "/q" of a fresh navigator, with fake practice and exam controllers
+ * registered (the review variant must call neither).
+ */
 export function mountQuestion(node: ReactNode, host = new FakePracticeHost()): Mounted {
   const registry = new Registry();
   host.register(registry);
+  const examHost = new FakeExamHost();
+  registry.lazyPut(examHostKey, () => examHost);
   const navigator = new Navigator({ registry });
   navigator.setRoutes([
     { name: '/q', page: () => node },
@@ -79,7 +89,26 @@ export function mountQuestion(node: ReactNode, host = new FakePracticeHost()): M
   ]);
   void navigator.push('/q');
   const result = render(<NavigatorView navigator={navigator} />);
-  return { ...result, navigator, registry, host };
+  return { ...result, navigator, registry, host, examHost };
+}
+
+export interface ViewInputs {
+  subject?: string;
+  index?: number;
+  total?: number;
+  host?: FakePracticeHost;
+}
+
+/** Draws one question through the renderer registry in `variant`. */
+export function mountView(
+  t: TopicEntity,
+  variant: QuestionVariant,
+  { subject = '教育学', index = 1, total = 5, host }: ViewInputs = {},
+): Mounted {
+  return mountQuestion(
+    <QuestionView subject={subject} index={index} total={total} topic={t} variant={variant} />,
+    host,
+  );
 }
 
 /** Lets pending answers settle and their redraws land. */

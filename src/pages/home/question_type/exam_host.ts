@@ -1,4 +1,4 @@
-import type { PageAnimation, PageController } from '../../../platform/pager';
+import type { PageController } from '../../../platform/pager';
 import type { ClassKey } from '../../../platform/registry';
 import { ExamPaperTestLogic } from '../exam_paper_test/exam_paper_test_logic';
 
@@ -10,8 +10,3 @@ export interface ExamHost {
 
 /** The registry key of the timed exam's controller. */
 export const examHostKey: ClassKey<ExamHost> = ExamPaperTestLogic;
-
-/** How a single-choice or true/false answer moves the exam on. */
-export const NEXT_AFTER_SINGLE: PageAnimation = { durationMs: 250, curve: 'linear' };
-/** How a confirmed multiple-choice answer moves the exam on. */
-export const NEXT_AFTER_MULTI: PageAnimation = { durationMs: 10, curve: 'linear' };

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TopicEntity } from '../../../../model/topic_entity';
-import { loadingOverlay } from '../../../../platform/overlay';
-import {
-  fillBlanks,
-  liveDialog,
-  swipeToNextChild,
-} from '../../paper_test_question_type/testing/mount_exam_question';
-import { fixtures, mountQuestion } from '../../question_type/testing/render_question';
-import { LookupAnalysisQuestion } from './lookup_analysis_question';
+import type { TopicEntity } from '../../../model/topic_entity';
+import { loadingOverlay } from '../../../platform/overlay';
+import { QUESTION_VARIANTS } from './question_variants';
+import { fillBlanks, liveDialog, myAnswers, swipeToNextChild } from './testing/question_actions';
+import { fixtures, mountView } from './testing/render_question';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,19 +13,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Mounts the review form; the practice stand-in registered beside it must never be called. */
+/** Mounts the review form; the practice and exam stand-ins registered beside it must never be called. */
 function mount(t: TopicEntity, { subject = '教育学', index = 3, total = 10 } = {}) {
-  return mountQuestion(<LookupAnalysisQuestion subject={subject} index={index} total={total} topic={t} />);
+  return mountView(t, QUESTION_VARIANTS.review, { subject, index, total });
 }
 const settle = () => act(() => vi.advanceTimersByTime(400));
 const states = () =>
   ['A', 'B', 'C', 'D'].map((l) => screen.getByTestId(`option-${l}`).getAttribute('data-state'));
 const bar = () => within(screen.getByTestId('judging-bar'));
 const buttons = () => ['掌握', '不了解'].map((label) => bar().queryByText(label) !== null);
-const myAnswers = () =>
-  Array.from(screen.getByTestId('my-answer').children)
-    .slice(2)
-    .map((el) => el.textContent);
 
 describe('review of choice questions', () => {
   it.each([
@@ -132,6 +124,16 @@ describe('review of short answers', () => {
     );
     expect(buttons()).toEqual([true, true]);
     expect(screen.getAllByTestId('analysis-block').length).toBeGreaterThan(0);
+  });
+
+  it('reads every child page from its own child: stored answers joined with ",", a missing one as "未作答，判定不了解"', () => {
+    const t = fixtures.material();
+    t.child_topics[0].topic_choice.answers.push('a', 'b');
+    mount(t);
+    const answerOf = (i: number) => within(screen.getByTestId(`child-page-${i}`)).getByTestId('child-answer');
+    expect(answerOf(0)).toHaveTextContent('a,b');
+    expect(answerOf(1)).toHaveTextContent('未作答，判定不了解');
+    expect(t.child_topics[1].topic_choice.answers).toEqual([]);
   });
 
   it('shows "没有题目数据" and no bar for a question without child questions', () => {
