@@ -1,52 +1,13 @@
 import type { JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../../../components/load_asset_image';
-import { useController, useNavigator } from '../../../platform/nav';
+import { useController } from '../../../platform/nav';
 import { sp, w } from '../../../platform/screen';
 import { mColorBlack3, mColorGreen, mColorWhite } from '../../../style';
-import { BarIcon, FavoriteToggle } from '../question_practice/practice_app_bar';
+import { BackButton, BarIcon, FavoriteToggle, plainButton } from '../question_practice/practice_app_bar';
 import { ExamPaperTestLogic } from './exam_paper_test_logic';
 import { QuestionPager } from '../common/question_pager';
 import { runVariant } from '../question_type/question_variants';
-
-const plainButton = {
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
-
-function BackButton(): JSX.Element {
-  const navigator = useNavigator();
-  const size = w(24);
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={() => navigator.back()}
-      style={{
-        ...plainButton,
-        width: w(48),
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d="M16 3.5 7.5 12l8.5 8.5"
-          fill="none"
-          stroke={mColorBlack3}
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
-}
 
 /** The page of "/home/examPaperTest": the exam bar and a pager of questions, one per page. */
 export const ExamPaperTestPage = observer(function ExamPaperTestPage(): JSX.Element {
@@ -57,7 +18,7 @@ export const ExamPaperTestPage = observer(function ExamPaperTestPage(): JSX.Elem
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: mColorWhite }}>
       <header style={{ flexShrink: 0, background: mColorWhite, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <div style={{ position: 'relative', height: w(56), display: 'flex', alignItems: 'center' }}>
-          <BackButton />
+          <BackButton width={48} />
           {review ? (
             <div
               style={{

@@ -31,7 +31,8 @@ export interface PracticeAppBarProps {
   trailing?: ReactNode;
 }
 
-const plainButton = {
+/** A button drawn by its content alone. */
+export const plainButton = {
   border: 0,
   padding: 0,
   background: 'transparent',
@@ -39,28 +40,35 @@ const plainButton = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
+/** The back arrow at the left end of a bar, `width` design pixels wide and the bar's height. */
+export function BackButton({ width }: { width: number }): JSX.Element {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => navigator.back()}
+      style={{
+        ...plainButton,
+        width: w(width),
+        height: '100%',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <BackArrow />
+    </button>
+  );
+}
+
 /** The white, flat top bar of the practice pages: a back arrow, a centred title area, a right end. */
 export function PracticeAppBar({ center, trailing }: PracticeAppBarProps): JSX.Element {
-  const navigator = useNavigator();
   return (
     <header style={{ flexShrink: 0, background: mColorWhite, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <div style={{ height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => navigator.back()}
-          style={{
-            ...plainButton,
-            width: w(SIDE_WIDTH),
-            height: '100%',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <BackArrow />
-        </button>
+        <BackButton width={SIDE_WIDTH} />
         <div
           style={{
             ...tLevel1Black3,
