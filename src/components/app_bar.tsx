@@ -2,8 +2,9 @@
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { useNavigator } from '../platform/nav';
 import { w } from '../platform/screen';
-import { mColorBlack3, mColorGreyBg, mColorWhite } from '../style/colors';
+import { mColorGreyBg, mColorWhite } from '../style/colors';
 import { tLevel1Black3 } from '../style/text_styles';
+import { StrokeIcon } from './stroke_icon';
 import { tapReset } from './tap_reset';
 
 export interface BackArrowLook {
@@ -77,16 +78,7 @@ function BackArrow({ look, onTap }: { look: AppBarLook; onTap: () => void }): JS
         paddingLeft: inset === undefined ? 0 : w(inset),
       }}
     >
-      <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d={path}
-          fill="none"
-          stroke={mColorBlack3}
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <StrokeIcon size={w(size)} path={path} />
     </button>
   );
 }

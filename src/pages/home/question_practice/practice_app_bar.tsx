@@ -1,27 +1,17 @@
 import type { JSX, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../../../components/load_asset_image';
+import { StrokeIcon } from '../../../components/stroke_icon';
 import { useNavigator } from '../../../platform/nav';
 import { w } from '../../../platform/screen';
-import { mColorBlack3, mColorWhite, tLevel1Black3 } from '../../../style';
+import { mColorWhite, tLevel1Black3 } from '../../../style';
 
 const BAR_HEIGHT = 56;
 const SIDE_WIDTH = 60;
 
 function BackArrow(): JSX.Element {
   const size = w(24);
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M16 3.5 7.5 12l8.5 8.5"
-        fill="none"
-        stroke={mColorBlack3}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <StrokeIcon size={size} path="M16 3.5 7.5 12l8.5 8.5" />;
 }
 
 export interface PracticeAppBarProps {

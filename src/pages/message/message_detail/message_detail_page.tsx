@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { observer } from 'mobx-react-lite';
+import { StrokeIcon } from '../../../components/stroke_icon';
 import { HtmlView, type TagStyles } from '../../../platform/html';
 import { useController, useNavigator } from '../../../platform/nav';
 import { sp, w } from '../../../platform/screen';
@@ -38,16 +39,7 @@ function BackArrow({ onTap }: { onTap: () => void }): JSX.Element {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d="M15.5 3.5 7 12l8.5 8.5"
-          fill="none"
-          stroke={mColorBlack3}
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <StrokeIcon size={size} path="M15.5 3.5 7 12l8.5 8.5" />
     </button>
   );
 }
