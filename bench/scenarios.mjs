@@ -252,14 +252,15 @@ async function start(browser, s, url) {
 }
 
 /**
- * One run of the release build: start, then (through its UI, as a user would) a 200-question chapter
- * run whose pages are swiped and whose answer card is opened.
+ * One run of the release build: its start, then, with `practice`, through its UI as a user would, a
+ * 200-question chapter run whose pages are swiped and whose answer card is opened.
  */
-export async function appRun(browser, appUrl, apiUrl) {
+export async function appRun(browser, appUrl, apiUrl, { practice = true } = {}) {
   const s = await freshPage(browser);
   try {
     await signIn(s.page, await createUser(apiUrl));
     const started = await start(browser, s, appUrl);
+    if (!practice) return started;
     await longPapers(s.page, QUESTION_COUNT);
     await openChapterRun(s.page);
     const swipe = await swipeBusy(s.page, s.cdp);
@@ -270,14 +271,15 @@ export async function appRun(browser, appUrl, apiUrl) {
   }
 }
 
-/** One run of the bare page, drawing a shell of `drawn` elements and texts, then the same jobs. */
-export async function bareRun(browser, bareUrl, drawn) {
+/** The same on the bare page, whose shell draws `drawn` elements and texts. */
+export async function bareRun(browser, bareUrl, drawn, { practice = true } = {}) {
   const s = await freshPage(browser);
   try {
     const started = await start(browser, s, `${bareUrl}?elements=${drawn.elements}&texts=${drawn.texts}`);
     if (started.drawn.elements !== drawn.elements || started.drawn.texts !== drawn.texts) {
       throw new Error(`the bare shell drew ${JSON.stringify(started.drawn)}, not ${JSON.stringify(drawn)}`);
     }
+    if (!practice) return started;
     await tap(s.page, 'button', '练习');
     const swipe = await swipeBusy(s.page, s.cdp);
     const card = await openCard(s.page, QUESTION_COUNT);

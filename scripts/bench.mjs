@@ -21,9 +21,9 @@ import {
 import { freePort, run, serveStatic, shippedSizes, startStandIn } from '../bench/serve.mjs';
 import { printTable, summary } from '../bench/table.mjs';
 
-const TIME_LIMIT_MS = 290_000;
+const TIME_LIMIT_MS = 295_000;
 /** Measured runs of each side, after one warm-up run of each. */
-const ROUNDS = 11;
+const ROUNDS = 8;
 /** Heap runs, side by side: their figure is bytes, which the other runs' load does not change. */
 const HEAP_RUNS = 5;
 
@@ -101,19 +101,27 @@ async function main() {
   const drawn = warm.drawn;
   await bareRun(browser, bareUrl, drawn);
 
+  // Each round runs both sides twice: in full, and once more only to the interactive shell, for the
+  // start figures, which vary most. Alternating which side goes first (app, bare, bare, app; then
+  // the other way round) keeps a drift of the machine's load off the ratios.
   const app = [];
   const bare = [];
+  const appStarts = [];
+  const bareStarts = [];
+  const appSide = async (practice) =>
+    (practice ? app : appStarts).push(await appRun(browser, appUrl, apiUrl, { practice }));
+  const bareSide = async (practice) =>
+    (practice ? bare : bareStarts).push(await bareRun(browser, bareUrl, drawn, { practice }));
   for (let r = 0; r < ROUNDS; r++) {
     log(`round ${r + 1} of ${ROUNDS}`);
-    // Alternating which side goes first keeps a drift of the machine's load off the ratios.
-    if (r % 2 === 0) {
-      app.push(await appRun(browser, appUrl, apiUrl));
-      bare.push(await bareRun(browser, bareUrl, drawn));
-    } else {
-      bare.push(await bareRun(browser, bareUrl, drawn));
-      app.push(await appRun(browser, appUrl, apiUrl));
-    }
+    const [first, second] = r % 2 === 0 ? [appSide, bareSide] : [bareSide, appSide];
+    await first(true);
+    await second(true);
+    await second(false);
+    await first(false);
   }
+  const appAll = [...app, ...appStarts];
+  const bareAll = [...bare, ...bareStarts];
 
   log(`${HEAP_RUNS} heap runs of ${HEAP_CYCLES} cycles`);
   const heap = await Promise.all(
@@ -121,7 +129,11 @@ async function main() {
   );
   const sizes = { app: await shippedSizes(appDir), bare: await shippedSizes(bareDir) };
 
-  const timed = (name, pick, goal) => ({ name, ...summary(app.map(pick), bare.map(pick)), goal });
+  const timed = (name, pick, goal, [a, b] = [app, bare]) => ({
+    name,
+    ...summary(a.map(pick), b.map(pick)),
+    goal,
+  });
   const mb = (bytes) => bytes / 1e6;
   printTable([
     {
@@ -149,9 +161,9 @@ async function main() {
         met: (row) => Math.abs(row.growth.median) <= 5,
       },
     },
-    timed('cold start to first drawn page (ms)', (x) => x.fcp, ratioAtMost(1.3)),
+    timed('cold start to first drawn page (ms)', (x) => x.fcp, ratioAtMost(1.3), [appAll, bareAll]),
   ]);
-  const counts = [...new Set(app.map((x) => `${x.drawn.elements}/${x.drawn.texts}`))].join(', ');
+  const counts = [...new Set(appAll.map((x) => `${x.drawn.elements}/${x.drawn.texts}`))].join(', ');
   const js = sizes.app.js;
   const css = sizes.app.css;
   const notes = [
@@ -160,9 +172,10 @@ async function main() {
     `Chromium headless, CPU slowed ${CPU_SLOWDOWN}x; the heap runs are not slowed and run without V8's`,
     'optimising compilers (--no-opt --no-maglev), so that machine code compiled as the cycles get hot',
     'does not count as kept memory.',
-    `Timed figures: median of ${ROUNDS} runs of each side, app and bare page interleaved, each run a fresh`,
-    'profile, after one warm-up run of each; "±" is half the range of the runs over the median; a ratio',
-    `is the app's median over the bare page's. Swipe: ${SWIPES} swipes a run in a ${QUESTION_COUNT}-question run.`,
+    `Timed figures: median of ${ROUNDS} runs of each side (start rows: ${2 * ROUNDS}), app and bare page`,
+    'interleaved, each run a fresh profile, after one warm-up run of each; "±" is half the range of the',
+    `runs over the median; a ratio is the app's median over the bare page's. Swipe: ${SWIPES} swipes a run`,
+    `in a ${QUESTION_COUNT}-question run.`,
     `Heap: median of ${HEAP_RUNS} runs; the figure after cycle ${HEAP_CYCLES} and its change from cycle ${HEAP_BASE_CYCLE}.`,
     `Main shell on its home tab, elements/texts drawn: app ${counts}, bare shell ${drawn.elements}/${drawn.texts}.`,
     `Shipped in all: JS ${kb(js.bytes).toFixed(1)} kB (gzip ${kb(js.gzip).toFixed(1)}) in ${js.files} files,`,
