@@ -1,7 +1,7 @@
 // The measured flows of `npm run bench`. One run is one fresh browser context (a cold profile) of the
 // app or of the bare React page; every step happens inside the page, so that what is timed is the
 // page's own work and not the test driver's.
-/* global document, requestAnimationFrame, PointerEvent, NodeFilter */
+/* global document, requestAnimationFrame, MutationObserver, PointerEvent, NodeFilter */
 import { busyUntilMark } from './trace.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -10,6 +10,8 @@ export const QUESTION_COUNT = 200;
 /** Swipes measured per run, after `WARM_SWIPES` that are not (the first ones compile the pager's code). */
 export const SWIPES = 12;
 const WARM_SWIPES = 2;
+/** Times the answer card is opened in a run; the first time is cold, the others not, on both sides. */
+export const CARD_OPENS = 5;
 export const HEAP_CYCLES = 50;
 export const HEAP_BASE_CYCLE = 5;
 
@@ -199,32 +201,46 @@ async function swipeBusy(page, cdp) {
 }
 
 /**
- * From the tap on the answer-card button until the frame that has the last circle is painted,
- * measured in the page.
+ * From the tap on the answer-card button until the last circle is in the document and laid out,
+ * measured in the page. A mutation observer sees the circle as soon as it is inserted, so the
+ * figure does not depend on where in a frame the tap fell.
  */
 async function openCard(page, count) {
   return page.evaluate(async (n) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    // A message posted from a frame callback is handled once that frame has been painted.
-    const painted = () =>
-      new Promise((r) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => r();
-        requestAnimationFrame(() => channel.port2.postMessage(null));
-      });
+    const selector = `[data-testid="answer-card-circle-${n}"]`;
     const button = [...document.querySelectorAll('button')].find(
       (b) => b.getAttribute('aria-label') === '答题卡' || b.textContent.trim() === '答题卡',
     );
+    let observer;
+    const laidOut = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the answer card did not open')), 30_000);
+      observer = new MutationObserver(() => {
+        const circle = document.querySelector(selector);
+        if (circle === null) return;
+        circle.getBoundingClientRect();
+        resolve(performance.now());
+        observer.disconnect();
+        clearTimeout(timer);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     const t0 = performance.now();
     button.click();
-    const deadline = t0 + 30_000;
-    while (document.querySelector(`[data-testid="answer-card-circle-${n}"]`) === null) {
-      if (performance.now() > deadline) throw new Error('the answer card did not open');
-      await frame();
-    }
-    await painted();
-    return performance.now() - t0;
+    return (await laidOut) - t0;
   }, count);
+}
+
+/** Opens the answer card `CARD_OPENS` times, closing it with `close` in between. */
+async function openCards(page, close) {
+  const times = [];
+  for (let i = 0; i < CARD_OPENS; i++) {
+    if (i > 0) {
+      await close();
+      await inPageUntil(page, () => document.querySelector('[data-testid^="answer-card-circle-"]') === null);
+    }
+    times.push(await openCard(page, QUESTION_COUNT));
+  }
+  return times;
 }
 
 /**
@@ -264,8 +280,8 @@ export async function appRun(browser, appUrl, apiUrl, { practice = true } = {}) 
     await longPapers(s.page, QUESTION_COUNT);
     await openChapterRun(s.page);
     const swipe = await swipeBusy(s.page, s.cdp);
-    const card = await openCard(s.page, QUESTION_COUNT);
-    return { ...started, swipe, card };
+    const cards = await openCards(s.page, () => tap(s.page, 'button', '返回', true));
+    return { ...started, swipe, cards };
   } finally {
     await s.close();
   }
@@ -282,8 +298,8 @@ export async function bareRun(browser, bareUrl, drawn, { practice = true } = {})
     if (!practice) return started;
     await tap(s.page, 'button', '练习');
     const swipe = await swipeBusy(s.page, s.cdp);
-    const card = await openCard(s.page, QUESTION_COUNT);
-    return { ...started, swipe, card };
+    const cards = await openCards(s.page, () => tap(s.page, 'button', '练习'));
+    return { ...started, swipe, cards };
   } finally {
     await s.close();
   }

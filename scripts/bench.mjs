@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import {
   appRun,
   bareRun,
+  CARD_OPENS,
   CPU_SLOWDOWN,
   HEAP_BASE_CYCLE,
   HEAP_CYCLES,
@@ -23,7 +24,10 @@ import { printTable, summary } from '../bench/table.mjs';
 
 const TIME_LIMIT_MS = 295_000;
 /** Measured runs of each side, after one warm-up run of each. */
-const ROUNDS = 8;
+const ROUNDS = 7;
+/** Extra runs of each side a round that go only as far as the interactive shell. */
+const APP_STARTS = 2;
+const BARE_STARTS = 3;
 /** Heap runs, side by side: their figure is bytes, which the other runs' load does not change. */
 const HEAP_RUNS = 5;
 
@@ -101,24 +105,38 @@ async function main() {
   const drawn = warm.drawn;
   await bareRun(browser, bareUrl, drawn);
 
-  // Each round runs both sides twice: in full, and once more only to the interactive shell, for the
-  // start figures, which vary most. Alternating which side goes first (app, bare, bare, app; then
-  // the other way round) keeps a drift of the machine's load off the ratios.
+  // Each round runs each side once in full and then again only to the interactive shell, for the
+  // start figures, which the CPU slow-down shakes most (its time slices fall on a start's tasks
+  // differently each time): the app twice more, the bare page, whose start is shorter, three times.
+  // Alternating which side goes first (app, bare, bare, app; then the other way round) keeps a drift
+  // of the machine's load off the ratios.
   const app = [];
   const bare = [];
   const appStarts = [];
   const bareStarts = [];
-  const appSide = async (practice) =>
-    (practice ? app : appStarts).push(await appRun(browser, appUrl, apiUrl, { practice }));
-  const bareSide = async (practice) =>
-    (practice ? bare : bareStarts).push(await bareRun(browser, bareUrl, drawn, { practice }));
+  const appSide = async (practice, times = 1) => {
+    for (let i = 0; i < times; i++) {
+      (practice ? app : appStarts).push(await appRun(browser, appUrl, apiUrl, { practice }));
+    }
+  };
+  const bareSide = async (practice, times = 1) => {
+    for (let i = 0; i < times; i++) {
+      (practice ? bare : bareStarts).push(await bareRun(browser, bareUrl, drawn, { practice }));
+    }
+  };
   for (let r = 0; r < ROUNDS; r++) {
     log(`round ${r + 1} of ${ROUNDS}`);
-    const [first, second] = r % 2 === 0 ? [appSide, bareSide] : [bareSide, appSide];
-    await first(true);
-    await second(true);
-    await second(false);
-    await first(false);
+    if (r % 2 === 0) {
+      await appSide(true);
+      await bareSide(true);
+      await bareSide(false, BARE_STARTS);
+      await appSide(false, APP_STARTS);
+    } else {
+      await bareSide(true);
+      await appSide(true);
+      await appSide(false, APP_STARTS);
+      await bareSide(false, BARE_STARTS);
+    }
   }
   const appAll = [...app, ...appStarts];
   const bareAll = [...bare, ...bareStarts];
@@ -131,7 +149,7 @@ async function main() {
 
   const timed = (name, pick, goal, [a, b] = [app, bare]) => ({
     name,
-    ...summary(a.map(pick), b.map(pick)),
+    ...summary(a.flatMap(pick), b.flatMap(pick)),
     goal,
   });
   const mb = (bytes) => bytes / 1e6;
@@ -147,7 +165,7 @@ async function main() {
       ratioAtMost(1.5),
     ),
     timed('start to interactive main shell (ms)', (x) => x.shell, ratioAtMost(3.0)),
-    timed(`open a ${QUESTION_COUNT}-question answer card (ms)`, (x) => x.card, ratioAtMost(1.5)),
+    timed(`open a ${QUESTION_COUNT}-question answer card (ms)`, (x) => x.cards, ratioAtMost(1.5)),
     timed('swipe, main-thread busy per swipe (ms)', (x) => x.swipe, ratioAtMost(1.2)),
     {
       name: `used JS heap after ${HEAP_CYCLES} open/close cycles of a practice run, forced GC (MB)`,
@@ -172,7 +190,8 @@ async function main() {
     `Chromium headless, CPU slowed ${CPU_SLOWDOWN}x; the heap runs are not slowed and run without V8's`,
     'optimising compilers (--no-opt --no-maglev), so that machine code compiled as the cycles get hot',
     'does not count as kept memory.',
-    `Timed figures: median of ${ROUNDS} runs of each side (start rows: ${2 * ROUNDS}), app and bare page`,
+    `Timed figures: median of ${ROUNDS} runs of each side (start rows: app ${(1 + APP_STARTS) * ROUNDS}, bare ${(1 + BARE_STARTS) * ROUNDS}; card:`,
+    `${CARD_OPENS * ROUNDS} openings each, ${CARD_OPENS} a run, the first one cold), app and bare page`,
     'interleaved, each run a fresh profile, after one warm-up run of each; "±" is half the range of the',
     `runs over the median; a ratio is the app's median over the bare page's. Swipe: ${SWIPES} swipes a run`,
     `in a ${QUESTION_COUNT}-question run.`,
