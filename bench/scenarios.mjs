@@ -1,8 +1,19 @@
-// The measured flows of `npm run bench`, each run on the app and on the bare React page alike.
-/* global window, document, requestAnimationFrame, PointerEvent */
+// The measured flows of `npm run bench`. One run is one fresh browser context (a cold profile) of the
+// app or of the bare React page; every step happens inside the page, so that what is timed is the
+// page's own work and not the test driver's.
+/* global document, requestAnimationFrame, MutationObserver, PointerEvent, NodeFilter */
+import { busyUntilMark } from './trace.mjs';
 
 export const CPU_SLOWDOWN = 4;
+/** Questions of the run whose answer card is opened, on both sides. */
 export const QUESTION_COUNT = 200;
+/** Swipes measured per run, after `WARM_SWIPES` that are not (the first ones compile the pager's code). */
+export const SWIPES = 12;
+const WARM_SWIPES = 2;
+/** Times the answer card is opened in a run; the first time is cold, the others not, on both sides. */
+export const CARD_OPENS = 5;
+export const HEAP_CYCLES = 50;
+export const HEAP_BASE_CYCLE = 5;
 
 const CONTEXT = {
   viewport: { width: 375, height: 812 },
@@ -11,40 +22,17 @@ const CONTEXT = {
   locale: 'zh-CN',
 };
 
-/** A fresh profile with the CPU slowed down; everything is cold. */
-export async function slowPage(browser) {
+const READY_MARK = 'bench-shell-ready';
+
+/** A fresh profile, the CPU slowed down unless `slow` is false; everything is cold. */
+async function freshPage(browser, { slow = true } = {}) {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   return { page, cdp, close: () => context.close() };
 }
-
-/** Milliseconds from navigation start to the first contentful paint. */
-export async function firstPaint(page, url) {
-  await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    undefined,
-    { polling: 'raf' },
-  );
-  return handle.jsonValue();
-}
-
-/** Milliseconds from navigation start to the moment `ready` (a page function) first holds. */
-export async function timeUntil(page, ready, arg) {
-  const expression = `(${ready.toString()})(${JSON.stringify(arg ?? null)}) ? performance.now() : 0`;
-  const handle = await page.waitForFunction(expression, undefined, { polling: 'raf', timeout: 30_000 });
-  return handle.jsonValue();
-}
-
-const mainShellReady = () =>
-  window.__stubs?.nav?.current === '/main' &&
-  document.querySelector('[role="tab"][aria-selected="true"]') !== null &&
-  document.querySelector('[data-testid="loading-spinner"]') === null;
-
-const tabReady = () => document.querySelector('[role="tab"][aria-selected="true"]') !== null;
 
 /** A returning WeChat user of the stand-in, as the app keeps it in its stores. */
 export async function createUser(apiUrl) {
@@ -98,23 +86,69 @@ async function longPapers(page, count) {
   });
 }
 
-const PAGE = '[data-testid="question-pager"] > div > div > [data-page]:not([inert])';
-
 /** The main thread's busy time so far, in ms. */
 async function busyMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
+// In-page helpers. Each is sent into the page as source, so it may use nothing from this module.
+
 /**
- * Swipes from the first page to the last, one drag a question, each waited out until the next page
- * rests. The drags are pointer events sent inside the page, one move a frame, so that the time
- * measured is the page's own and not the test driver's.
+ * The shell is interactive: the bottom tab bar has its selected tab and no loading spinner shows.
+ * The bare page draws the same tab bar.
  */
-async function swipeThrough(page, cdp, count) {
-  await page.waitForSelector(`${PAGE}[data-page="0"]`);
-  const busy0 = await busyMs(cdp);
-  const wallMs = await page.evaluate(
+const shellReady = () =>
+  document.querySelector('[role="tablist"][aria-label="主导航"] [role="tab"][aria-selected="true"]') !==
+    null && document.querySelector('[data-testid="loading-spinner"]') === null;
+
+/** DOM elements and non-blank text nodes of the document's body. */
+const countDrawn = () => {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let texts = 0;
+  while (walker.nextNode()) if (walker.currentNode.nodeValue.trim() !== '') texts++;
+  return { elements: document.body.querySelectorAll('*').length, texts };
+};
+
+/** Waits, a frame at a time inside the page, until `cond` (a function or its source) holds. */
+async function inPageUntil(page, cond, arg, timeoutMs = 30_000) {
+  await page.evaluate(
+    async ([src, a, limit]) => {
+      const test = (0, eval)(`(${src})`);
+      const deadline = performance.now() + limit;
+      while (!test(a)) {
+        if (performance.now() > deadline) throw new Error(`timed out waiting for ${src}`);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    },
+    [String(cond), arg ?? null, timeoutMs],
+  );
+}
+
+/**
+ * Clicks, inside the page, the first element of `selector` whose text or label is `name`, or the
+ * last one with `last` (the page on top of the stack is the last in the document).
+ */
+async function tap(page, selector, name, last = false) {
+  const find = ([sel, n, fromEnd]) => {
+    const all = [...document.querySelectorAll(sel)].filter(
+      (el) => el.getAttribute('aria-label') === n || el.textContent.trim() === n,
+    );
+    return fromEnd ? all[all.length - 1] : all[0];
+  };
+  const args = [selector, name, last];
+  await inPageUntil(page, `(a) => (${find.toString()})(a) !== undefined`, args);
+  await page.evaluate(([src, a]) => (0, eval)(`(${src})`)(a).click(), [find.toString(), args]);
+}
+
+const PAGE = '[data-testid="question-pager"] > div > div > [data-page]:not([inert])';
+
+/**
+ * Swipes `count` pages on from the current one, one drag a question, each waited out until the next
+ * page rests. The drags are pointer events sent inside the page, one move a frame.
+ */
+async function swipe(page, count) {
+  await page.evaluate(
     async ([selector, n]) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
       const current = () => document.querySelector(selector);
@@ -133,9 +167,9 @@ async function swipeThrough(page, cdp, count) {
             clientY: y,
           }),
         );
-      const t0 = performance.now();
-      for (let i = 1; i < n; i++) {
+      for (let k = 0; k < n; k++) {
         const el = current();
+        const next = String(Number(el.getAttribute('data-page')) + 1);
         const box = el.getBoundingClientRect();
         const y = box.top + Math.min(120, box.height / 2);
         const from = box.right - 30;
@@ -147,84 +181,213 @@ async function swipeThrough(page, cdp, count) {
         }
         fire(el, 'pointerup', to, y);
         const deadline = performance.now() + 10_000;
-        while (current()?.getAttribute('data-page') !== String(i)) {
-          if (performance.now() > deadline) throw new Error(`the pager did not move on to page ${i}`);
+        while (current()?.getAttribute('data-page') !== next) {
+          if (performance.now() > deadline) throw new Error(`the pager did not move on to page ${next}`);
           await frame();
         }
       }
-      return performance.now() - t0;
     },
     [PAGE, count],
   );
-  return { wallMs, busyMs: (await busyMs(cdp)) - busy0 };
 }
 
-/** From the click on the answer-card button to the last circle drawn, measured in the page. */
+/** Main-thread busy time per swipe, over `SWIPES` swipes after `WARM_SWIPES` unmeasured ones. */
+async function swipeBusy(page, cdp) {
+  await inPageUntil(page, (sel) => document.querySelector(`${sel}[data-page="0"]`) !== null, PAGE);
+  await swipe(page, WARM_SWIPES);
+  const busy0 = await busyMs(cdp);
+  await swipe(page, SWIPES);
+  return ((await busyMs(cdp)) - busy0) / SWIPES;
+}
+
+/**
+ * From the tap on the answer-card button until the last circle is in the document and laid out,
+ * measured in the page. A mutation observer sees the circle as soon as it is inserted, so the
+ * figure does not depend on where in a frame the tap fell.
+ */
 async function openCard(page, count) {
-  await page.evaluate(() =>
-    window.addEventListener('click', () => (window.__benchClickAt = performance.now()), {
-      capture: true,
-      once: true,
-    }),
-  );
-  await page.getByRole('button', { name: '答题卡' }).click();
-  const end = await timeUntil(
-    page,
-    (n) => document.querySelector(`[data-testid="answer-card-circle-${n}"]`),
-    count,
-  );
-  return end - (await page.evaluate(() => window.__benchClickAt));
+  return page.evaluate(async (n) => {
+    const selector = `[data-testid="answer-card-circle-${n}"]`;
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.getAttribute('aria-label') === '答题卡' || b.textContent.trim() === '答题卡',
+    );
+    let observer;
+    const laidOut = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the answer card did not open')), 30_000);
+      observer = new MutationObserver(() => {
+        const circle = document.querySelector(selector);
+        if (circle === null) return;
+        circle.getBoundingClientRect();
+        resolve(performance.now());
+        observer.disconnect();
+        clearTimeout(timer);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const t0 = performance.now();
+    button.click();
+    return (await laidOut) - t0;
+  }, count);
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-/** Cold start to the first drawn page, the median of `runs` fresh profiles. */
-export async function coldStart(browser, url, runs) {
+/** Opens the answer card `CARD_OPENS` times, closing it with `close` in between. */
+async function openCards(page, close) {
   const times = [];
-  for (let i = 0; i < runs; i++) {
-    const s = await slowPage(browser);
-    times.push(await firstPaint(s.page, url));
-    await s.close();
+  for (let i = 0; i < CARD_OPENS; i++) {
+    if (i > 0) {
+      await close();
+      await inPageUntil(page, () => document.querySelector('[data-testid^="answer-card-circle-"]') === null);
+    }
+    times.push(await openCard(page, QUESTION_COUNT));
   }
-  return median(times);
+  return times;
 }
 
-/** The app: start to the interactive shell, a long practice run swiped through, its answer card. */
-export async function appFlows(browser, appUrl, apiUrl) {
-  const s = await slowPage(browser);
+/**
+ * Loads `url` in `s` and measures the start: first contentful paint, the moment the shell is
+ * interactive (both from navigation start) and the main thread's busy time in between, read from a
+ * trace of the renderer's tasks.
+ */
+async function start(browser, s, url) {
+  await browser.startTracing(s.page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
+  let shell;
+  let trace;
+  try {
+    await s.page.goto(url);
+    const ready = `(${shellReady.toString()})() ? (performance.mark('${READY_MARK}'), performance.now()) : 0`;
+    const handle = await s.page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
+    shell = await handle.jsonValue();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const fcp = await s.page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  );
+  const drawn = await s.page.evaluate(countDrawn);
+  return { fcp, shell, shellBusy: busyUntilMark(trace, READY_MARK, url), drawn };
+}
+
+/**
+ * One run of the release build: its start, then, with `practice`, through its UI as a user would, a
+ * 200-question chapter run whose pages are swiped and whose answer card is opened.
+ */
+export async function appRun(browser, appUrl, apiUrl, { practice = true } = {}) {
+  const s = await freshPage(browser);
   try {
     await signIn(s.page, await createUser(apiUrl));
+    const started = await start(browser, s, appUrl);
+    if (!practice) return started;
     await longPapers(s.page, QUESTION_COUNT);
-    await s.page.goto(appUrl);
-    const shell = await timeUntil(s.page, mainShellReady);
-    await s.page.evaluate(() =>
-      window.__stubs.nav.open('/home/questionPractice', {
-        relationType: 'chapter',
-        relationId: '10010101',
-        subject: '教育观',
-      }),
-    );
-    const swipe = await swipeThrough(s.page, s.cdp, QUESTION_COUNT);
-    const card = await openCard(s.page, QUESTION_COUNT);
-    return { shell, swipe, card };
+    await openChapterRun(s.page);
+    const swipe = await swipeBusy(s.page, s.cdp);
+    const cards = await openCards(s.page, () => tap(s.page, 'button', '返回', true));
+    return { ...started, swipe, cards };
   } finally {
     await s.close();
   }
 }
 
-/** The bare React page doing the same. */
-export async function bareFlows(browser, bareUrl) {
-  const s = await slowPage(browser);
+/** The same on the bare page, whose shell draws `drawn` elements and texts. */
+export async function bareRun(browser, bareUrl, drawn, { practice = true } = {}) {
+  const s = await freshPage(browser);
   try {
-    await s.page.goto(bareUrl);
-    const shell = await timeUntil(s.page, tabReady);
-    await s.page.getByRole('button', { name: '练习' }).click();
-    const swipe = await swipeThrough(s.page, s.cdp, QUESTION_COUNT);
-    const card = await openCard(s.page, QUESTION_COUNT);
-    return { shell, swipe, card };
+    const started = await start(browser, s, `${bareUrl}?elements=${drawn.elements}&texts=${drawn.texts}`);
+    if (started.drawn.elements !== drawn.elements || started.drawn.texts !== drawn.texts) {
+      throw new Error(`the bare shell drew ${JSON.stringify(started.drawn)}, not ${JSON.stringify(drawn)}`);
+    }
+    if (!practice) return started;
+    await tap(s.page, 'button', '练习');
+    const swipe = await swipeBusy(s.page, s.cdp);
+    const cards = await openCards(s.page, () => tap(s.page, 'button', '练习'));
+    return { ...started, swipe, cards };
+  } finally {
+    await s.close();
+  }
+}
+
+// The first sub-chapter of the first chapter of the first subject ("教育观"): its button reads
+// "开始测试" before a run and "继续练习" after one.
+const SUB_CHAPTER_BUTTON = '[data-testid="sub-chapter-row"] button';
+
+/** The row of the question bank's first chapter. */
+const firstChapter = () =>
+  [...document.querySelectorAll('[aria-expanded]')].find((el) => el.textContent.trim().startsWith('第一章'));
+
+/** From the home tab to the question bank of the first subject ("综合素质"). */
+async function openQuestionBank(page) {
+  await tap(page, '*', '继续练习');
+  await inPageUntil(page, `() => (${firstChapter})() !== undefined`);
+}
+
+/** Opens the first chapter of the question bank, unless it is open, and taps its first sub-chapter. */
+async function startSubChapter(page) {
+  await page.evaluate(
+    ([src, sel]) => {
+      const row = (0, eval)(`(${src})`)();
+      if (row.getAttribute('aria-expanded') !== 'true' && !document.querySelector(sel)) row.click();
+    },
+    [firstChapter.toString(), SUB_CHAPTER_BUTTON],
+  );
+  await inPageUntil(page, (sel) => document.querySelector(sel) !== null, SUB_CHAPTER_BUTTON);
+  await page.evaluate((sel) => document.querySelector(sel).click(), SUB_CHAPTER_BUTTON);
+}
+
+async function openChapterRun(page) {
+  await openQuestionBank(page);
+  await startSubChapter(page);
+}
+
+/** Requests of `page` under way, counted from outside, so that readings wait for a quiet page. */
+function trackRequests(page) {
+  const pending = new Set();
+  page.on('request', (r) => pending.add(r));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+  return async () => {
+    while (pending.size > 0) await new Promise((r) => setTimeout(r, 20));
+  };
+}
+
+/**
+ * The release build's used JS heap, after a forced GC at the end of every cycle, read after cycle `HEAP_BASE_CYCLE` and after cycle
+ * `HEAP_CYCLES` of opening the chapter run above the question bank and going back with the bar's
+ * back button. Not slowed down: the figure is bytes, not time.
+ */
+export async function heapRun(browser, appUrl, apiUrl) {
+  const s = await freshPage(browser, { slow: false });
+  try {
+    const quiet = trackRequests(s.page);
+    await signIn(s.page, await createUser(apiUrl));
+    await s.page.goto(appUrl);
+    await inPageUntil(s.page, shellReady);
+    await openQuestionBank(s.page);
+    const used = {};
+    for (let cycle = 1; cycle <= HEAP_CYCLES; cycle++) {
+      await startSubChapter(s.page);
+      await inPageUntil(
+        s.page,
+        (sel) =>
+          document.querySelector(`${sel}[data-page="0"]`) !== null &&
+          document.querySelector('[data-testid="loading-spinner"]') === null,
+        PAGE,
+      );
+      await quiet();
+      await tap(s.page, 'button', '返回', true);
+      // Closed when its page has slid out and been taken off the document, and the question bank
+      // beneath has reloaded.
+      await inPageUntil(
+        s.page,
+        `() => document.querySelector('[data-testid="question-pager"]') === null &&
+          document.querySelector('[data-testid="loading-spinner"]') === null &&
+          (${firstChapter})() !== undefined`,
+      );
+      await quiet();
+      await s.cdp.send('HeapProfiler.collectGarbage');
+      if (cycle === HEAP_BASE_CYCLE || cycle === HEAP_CYCLES) {
+        used[cycle] = (await s.cdp.send('Runtime.getHeapUsage')).usedSize;
+      }
+    }
+    return { base: used[HEAP_BASE_CYCLE], end: used[HEAP_CYCLES] };
   } finally {
     await s.close();
   }

@@ -1,21 +1,40 @@
 #!/usr/bin/env node
-// `npm run bench`: builds the app and a bare React page, serves both beside a fresh stand-in API on
-// free ports, measures them in headless Chromium with the CPU slowed down, and prints a table of the
-// app's figures as ratios to the bare page's.
+// `npm run bench`: builds the app as it ships and a bare React page, serves both beside a fresh
+// stand-in API on free ports, measures them in headless Chromium with the CPU slowed down, and
+// prints one table: each figure the median of interleaved runs with its spread, the app's figure as
+// a ratio to the bare page's, and the goal it is held to.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { appFlows, bareFlows, coldStart, CPU_SLOWDOWN, QUESTION_COUNT } from '../bench/scenarios.mjs';
+import {
+  appRun,
+  bareRun,
+  CARD_OPENS,
+  CPU_SLOWDOWN,
+  HEAP_BASE_CYCLE,
+  HEAP_CYCLES,
+  heapRun,
+  QUESTION_COUNT,
+  SWIPES,
+} from '../bench/scenarios.mjs';
 import { freePort, run, serveStatic, shippedSizes, startStandIn } from '../bench/serve.mjs';
+import { printTable, summary } from '../bench/table.mjs';
 
-const TIME_LIMIT_MS = 170_000;
-const COLD_RUNS = 3;
+const TIME_LIMIT_MS = 295_000;
+/** Measured runs of each side, after one warm-up run of each. */
+const ROUNDS = 7;
+/** Extra runs of each side a round that go only as far as the interactive shell. */
+const APP_STARTS = 2;
+const BARE_STARTS = 3;
+/** Heap runs, side by side: their figure is bytes, which the other runs' load does not change. */
+const HEAP_RUNS = 5;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const stops = [];
+const began = Date.now();
 
 const watchdog = setTimeout(() => {
   console.error(`bench: over ${TIME_LIMIT_MS / 1000} s, stopped`);
@@ -41,6 +60,7 @@ async function main() {
     run(vite, [...common, '--outDir', appDir], {
       cwd: root,
       env: {
+        VITE_RELEASE: 'true',
         VITE_API_BASE_URL: apiUrl,
         VITE_POLICY_HOST: apiUrl,
         VITE_GUIDE_ARTICLE_URL: `${apiUrl}/pages/guide.html`,
@@ -55,72 +75,142 @@ async function main() {
   const web = await serveStatic({ '/': appDir, '/bare/': bareDir }, webPort);
   stops.push(web.stop);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  stops.push(() => browser.close());
+  const launch = async (extra = []) => {
+    const b = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        ...extra,
+      ],
+    });
+    stops.push(() => b.close());
+    return b;
+  };
+  const browser = await launch();
+  // V8's optimising compilers keep adding machine code for as long as the runs get hotter (about 10 %
+  // of the heap over 50 cycles, none of it held by the app); without them the heap shows what the
+  // app itself keeps.
+  const heapBrowser = await launch(['--js-flags=--no-opt --no-maglev']);
 
   const appUrl = `${web.url}/`;
   const bareUrl = `${web.url}/bare/`;
-  log('cold starts');
-  const cold = {
-    bare: await coldStart(browser, bareUrl, COLD_RUNS),
-    app: await coldStart(browser, appUrl, COLD_RUNS),
+
+  // The warm-up runs also count what the app's shell draws, which the bare shell then draws too.
+  log('warm-up runs');
+  const warm = await appRun(browser, appUrl, apiUrl);
+  const drawn = warm.drawn;
+  await bareRun(browser, bareUrl, drawn);
+
+  // Each round runs each side once in full and then again only to the interactive shell, for the
+  // start figures, which the CPU slow-down shakes most (its time slices fall on a start's tasks
+  // differently each time): the app twice more, the bare page, whose start is shorter, three times.
+  // Alternating which side goes first (app, bare, bare, app; then the other way round) keeps a drift
+  // of the machine's load off the ratios.
+  const app = [];
+  const bare = [];
+  const appStarts = [];
+  const bareStarts = [];
+  const appSide = async (practice, times = 1) => {
+    for (let i = 0; i < times; i++) {
+      (practice ? app : appStarts).push(await appRun(browser, appUrl, apiUrl, { practice }));
+    }
   };
-  log('bare React page flows');
-  const bare = await bareFlows(browser, bareUrl);
-  log('app flows');
-  const app = await appFlows(browser, appUrl, apiUrl);
+  const bareSide = async (practice, times = 1) => {
+    for (let i = 0; i < times; i++) {
+      (practice ? bare : bareStarts).push(await bareRun(browser, bareUrl, drawn, { practice }));
+    }
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    log(`round ${r + 1} of ${ROUNDS}`);
+    if (r % 2 === 0) {
+      await appSide(true);
+      await bareSide(true);
+      await bareSide(false, BARE_STARTS);
+      await appSide(false, APP_STARTS);
+    } else {
+      await bareSide(true);
+      await appSide(true);
+      await appSide(false, APP_STARTS);
+      await bareSide(false, BARE_STARTS);
+    }
+  }
+  const appAll = [...app, ...appStarts];
+  const bareAll = [...bare, ...bareStarts];
+
+  log(`${HEAP_RUNS} heap runs of ${HEAP_CYCLES} cycles`);
+  const heap = await Promise.all(
+    Array.from({ length: HEAP_RUNS }, () => heapRun(heapBrowser, appUrl, apiUrl)),
+  );
   const sizes = { app: await shippedSizes(appDir), bare: await shippedSizes(bareDir) };
 
-  const last = QUESTION_COUNT - 1;
-  const rows = [
-    ['cold start to first drawn page (ms)', cold.app, cold.bare],
-    ['start to interactive main shell (ms)', app.shell, bare.shell],
-    [`swipe through ${QUESTION_COUNT} questions, wall (ms)`, app.swipe.wallMs, bare.swipe.wallMs],
-    [`swipe, main-thread busy per swipe (ms)`, app.swipe.busyMs / last, bare.swipe.busyMs / last],
-    [`open a ${QUESTION_COUNT}-question answer card (ms)`, app.card, bare.card],
-    ['JS loaded at start (kB)', kb(sizes.app.startJs.bytes), kb(sizes.bare.startJs.bytes)],
-    ['JS loaded at start, gzip (kB)', kb(sizes.app.startJs.gzip), kb(sizes.bare.startJs.gzip)],
-    ['JS shipped in all (kB)', kb(sizes.app.js.bytes), kb(sizes.bare.js.bytes)],
-    ['JS shipped in all, gzip (kB)', kb(sizes.app.js.gzip), kb(sizes.bare.js.gzip)],
-    ['CSS shipped (kB)', kb(sizes.app.css.bytes), kb(sizes.bare.css.bytes)],
-    ['CSS shipped, gzip (kB)', kb(sizes.app.css.gzip), kb(sizes.bare.css.gzip)],
+  const timed = (name, pick, goal, [a, b] = [app, bare]) => ({
+    name,
+    ...summary(a.flatMap(pick), b.flatMap(pick)),
+    goal,
+  });
+  const mb = (bytes) => bytes / 1e6;
+  printTable([
+    {
+      name: 'JS loaded at start, gzip (kB)',
+      ...summary([kb(sizes.app.startJs.gzip)], [kb(sizes.bare.startJs.gzip)]),
+      goal: { text: '≤ 130 kB', met: (row) => row.app.median <= 130 },
+    },
+    timed(
+      'main-thread busy, navigation to interactive main shell (ms)',
+      (x) => x.shellBusy,
+      ratioAtMost(1.5),
+    ),
+    timed('start to interactive main shell (ms)', (x) => x.shell, ratioAtMost(3.0)),
+    timed(`open a ${QUESTION_COUNT}-question answer card (ms)`, (x) => x.cards, ratioAtMost(1.5)),
+    timed('swipe, main-thread busy per swipe (ms)', (x) => x.swipe, ratioAtMost(1.2)),
+    {
+      name: `used JS heap after ${HEAP_CYCLES} open/close cycles of a practice run, forced GC (MB)`,
+      ...summary(heap.map((h) => mb(h.end))),
+      growth: summary(heap.map((h) => (h.end / h.base - 1) * 100)).app,
+      base: summary(heap.map((h) => mb(h.base))).app,
+      baseLabel: `cycle ${HEAP_BASE_CYCLE}`,
+      digits: 2,
+      goal: {
+        text: `within 5 % of cycle ${HEAP_BASE_CYCLE}`,
+        met: (row) => Math.abs(row.growth.median) <= 5,
+      },
+    },
+    timed('cold start to first drawn page (ms)', (x) => x.fcp, ratioAtMost(1.3), [appAll, bareAll]),
+  ]);
+  const counts = [...new Set(appAll.map((x) => `${x.drawn.elements}/${x.drawn.texts}`))].join(', ');
+  const js = sizes.app.js;
+  const css = sizes.app.css;
+  const notes = [
+    'Measured: the release build (VITE_RELEASE=true: no window.__stubs test surface, no debug log),',
+    'driven through its own UI in every flow, so no flow needs the test surface.',
+    `Chromium headless, CPU slowed ${CPU_SLOWDOWN}x; the heap runs are not slowed and run without V8's`,
+    'optimising compilers (--no-opt --no-maglev), so that machine code compiled as the cycles get hot',
+    'does not count as kept memory.',
+    `Timed figures: median of ${ROUNDS} runs of each side (start rows: app ${(1 + APP_STARTS) * ROUNDS}, bare ${(1 + BARE_STARTS) * ROUNDS}; card:`,
+    `${CARD_OPENS * ROUNDS} openings each, ${CARD_OPENS} a run, the first one cold), app and bare page`,
+    'interleaved, each run a fresh profile, after one warm-up run of each; "±" is half the range of the',
+    `runs over the median; a ratio is the app's median over the bare page's. Swipe: ${SWIPES} swipes a run`,
+    `in a ${QUESTION_COUNT}-question run.`,
+    `Heap: median of ${HEAP_RUNS} runs; the figure after cycle ${HEAP_CYCLES} and its change from cycle ${HEAP_BASE_CYCLE}.`,
+    `Main shell on its home tab, elements/texts drawn: app ${counts}, bare shell ${drawn.elements}/${drawn.texts}.`,
+    `Shipped in all: JS ${kb(js.bytes).toFixed(1)} kB (gzip ${kb(js.gzip).toFixed(1)}) in ${js.files} files,`,
+    `${sizes.app.startJs.files} of them at start; CSS ${kb(css.bytes).toFixed(1)} kB (gzip ${kb(css.gzip).toFixed(1)}).`,
+    `Took ${((Date.now() - began) / 1000).toFixed(0)} s.`,
   ];
-  printTable(rows);
-  console.log(
-    `Chromium headless, CPU slowed ${CPU_SLOWDOWN}x; cold start: median of ${COLD_RUNS} fresh profiles; ` +
-      `JS files: app ${sizes.app.js.files} (${sizes.app.startJs.files} at start), bare ${sizes.bare.js.files}.`,
-  );
+  console.log(notes.join('\n'));
 }
+
+const ratioAtMost = (limit) => ({ text: `≤ ${limit.toFixed(1)}x`, met: (row) => row.ratio <= limit });
 
 // kB as Vite reports them: 1000 bytes.
 const kb = (bytes) => bytes / 1000;
 
-function printTable(rows) {
-  const cells = rows.map(([name, app, bare]) => [
-    name,
-    app.toFixed(1),
-    bare.toFixed(1),
-    bare > 0 ? `${(app / bare).toFixed(2)}x` : app > 0 ? '-' : '1.00x',
-  ]);
-  const head = ['measure', 'app', 'bare React', 'ratio'];
-  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c) => c.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join(' | ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-  for (const c of cells) console.log(line(c));
-}
-
 function log(step) {
-  console.error(`bench: ${step}`);
+  console.error(`bench: ${step} (${((Date.now() - began) / 1000).toFixed(0)} s)`);
 }
 
 main()

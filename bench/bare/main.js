@@ -1,4 +1,4 @@
-/* global document */
+/* global document, window */
 // The yardstick of `npm run bench`: plain React doing the same jobs as the app's measured screens,
 // with nothing else (no state library, no styles, no network).
 import { createElement as h, useRef, useState } from 'react';
@@ -76,6 +76,28 @@ function Card() {
   return h('div', { 'data-testid': 'answer-card', style: { display: 'flex', flexWrap: 'wrap' } }, cells);
 }
 
+// What the document holds before React draws: the root element and whatever the page itself has.
+const before = document.body.querySelectorAll('*').length;
+// The parts of the shell below drawn whatever the target: elements and non-blank texts.
+const FIXED_ELEMENTS = 13;
+const FIXED_TEXTS = 5;
+
+/**
+ * As many elements and texts as the bench asks for (`?elements=&texts=`, counted over the whole
+ * body, as the bench counts the app's main shell on its home tab): text spans spread over empty
+ * boxes, the way a tab's cards hold their labels.
+ */
+function fillerOf(search) {
+  const q = new URLSearchParams(search);
+  const texts = Math.max(0, Number(q.get('texts') ?? FIXED_TEXTS) - FIXED_TEXTS);
+  const boxes = Math.max(1, Number(q.get('elements') ?? 0) - before - FIXED_ELEMENTS - texts);
+  const rows = Array.from({ length: boxes }, () => []);
+  for (let i = 0; i < texts; i++) rows[i % boxes].push(h('span', { key: i }, `第${i + 1}项`));
+  return rows.map((spans, i) => h('div', { key: i }, spans));
+}
+
+const filler = fillerOf(window.location.search);
+
 function App() {
   const [view, setView] = useState('home');
   return h(
@@ -83,15 +105,21 @@ function App() {
     { style: { height: '100%', display: 'flex', flexDirection: 'column' } },
     h(
       'div',
-      { role: 'tablist' },
-      h('button', { role: 'tab', 'aria-selected': true }, '题库'),
-      h('button', { type: 'button', onClick: () => setView('pager') }, '练习'),
-      h('button', { type: 'button', onClick: () => setView('card') }, '答题卡'),
+      { style: { flex: 1, minHeight: 0 } },
+      view === 'pager' ? h(Pager) : view === 'card' ? h(Card) : h('div', null, filler),
     ),
     h(
       'div',
-      { style: { flex: 1, minHeight: 0 } },
-      view === 'pager' ? h(Pager) : view === 'card' ? h(Card) : h('p', null, '你好'),
+      null,
+      h('button', { type: 'button', onClick: () => setView('pager') }, '练习'),
+      h('button', { type: 'button', 'aria-label': '答题卡', onClick: () => setView('card') }, '答题卡'),
+    ),
+    h(
+      'div',
+      { role: 'tablist', 'aria-label': '主导航' },
+      ['题库', '资讯', '我的'].map((label, i) =>
+        h('button', { key: label, role: 'tab', 'aria-selected': i === 0 }, h('span', null, label)),
+      ),
     ),
   );
 }

@@ -5,7 +5,7 @@
  * view relies on that to keep every entry mounted in place while it is on the stack.
  */
 import type { ReactNode } from 'react';
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { registry as appRegistry, type Registry } from '../registry';
 import { failedPage, waitingPage } from './lazy_route';
 import type {
@@ -99,7 +99,9 @@ export class Navigator {
   constructor(options: NavigatorOptions = {}) {
     this.registry = options.registry ?? appRegistry;
     this.exitApp = options.exitApp ?? (() => undefined);
-    makeObservable(this, { layers: computed, currentName: computed, currentArgs: computed });
+    // `layers`, `currentName` and `currentArgs` are plain getters over the observable stack, not
+    // computeds: a computed read outside a reaction keeps its last value, and with it the entry,
+    // arguments and view of a route that has since closed.
   }
 
   setRoutes(routes: RouteDef[]): void {
