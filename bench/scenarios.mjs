@@ -254,9 +254,20 @@ async function start(browser, s, url) {
   let trace;
   try {
     await s.page.goto(url);
-    const ready = `(${shellReady.toString()})() ? (performance.mark('${READY_MARK}'), performance.now()) : 0`;
-    const handle = await s.page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
-    shell = await handle.jsonValue();
+    // The condition is compiled at once, by the driver: the page's own policy forbids eval.
+    shell = await s.page.evaluate(
+      async ([src, mark, limit]) => {
+        const ready = (0, eval)(`(${src})`);
+        const deadline = performance.now() + limit;
+        while (!ready()) {
+          if (performance.now() > deadline) throw new Error('the shell did not become interactive');
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        performance.mark(mark);
+        return performance.now();
+      },
+      [shellReady.toString(), READY_MARK, 30_000],
+    );
   } finally {
     trace = await browser.stopTracing();
   }
