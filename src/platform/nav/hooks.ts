@@ -33,8 +33,12 @@ export function useEntryId(): string | undefined {
 
 /** Finds the page's controller once, at the first render; it stays the same for the page's life. */
 export function useController<T extends object>(key: ClassKey<T>, tag?: string): T {
-  const reg = useContext(EntryContext)?.navigator.registry ?? appRegistry;
-  const [controller] = useState(() => reg.find(key, tag));
+  const scope = useContext(EntryContext);
+  const reg = scope?.navigator.registry ?? appRegistry;
+  // A controller that starts here reads the arguments of its own page, whichever page is on top.
+  const [controller] = useState(() =>
+    scope ? scope.navigator.withArgsOf(scope.id, () => reg.find(key, tag)) : reg.find(key, tag),
+  );
   return controller;
 }
 

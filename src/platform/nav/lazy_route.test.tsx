@@ -173,6 +173,43 @@ describe('a lazy route on the navigator', () => {
     expect(registry.isRegistered(ShelfLogic)).toBe(false);
   });
 
+  it('whose code arrives under a page pushed meanwhile, reads its own arguments, in binding and controller', async () => {
+    const code = deferred<RouteModule>();
+    open(() => code.promise);
+    const seen: unknown[] = [];
+    class ArgsLogic extends Controller {
+      override onInit(): void {
+        seen.push(['start', nav.currentArgs.id]);
+      }
+    }
+    function ArgsPage() {
+      useController(ArgsLogic);
+      return <p>shelf</p>;
+    }
+    act(() => void nav.push('/shelf', { id: 'shelf' }));
+    nav.setRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/shelf', load: lazyRoute(() => code.promise) },
+      { name: '/detail', page: () => <p>detail</p> },
+    ]);
+    act(() => void nav.push('/detail', { id: 'detail' }));
+
+    await act(async () =>
+      code.resolve({
+        binding: () => {
+          seen.push(['binding', nav.currentArgs.id]);
+          registry.lazyPut(ArgsLogic, () => new ArgsLogic());
+        },
+        Page: ArgsPage,
+      }),
+    );
+    expect(seen).toEqual([
+      ['binding', 'shelf'],
+      ['start', 'shelf'],
+    ]);
+    expect(nav.currentArgs).toEqual({ id: 'detail' });
+  });
+
   it('offers a retry when its code cannot be fetched, and then builds as usual', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = deferred<RouteModule>();

@@ -95,6 +95,8 @@ export class Navigator {
   private readonly exits = observable.array<Exit>([], { deep: false });
   private readonly entering = observable.set<string>();
   private readonly nodes = observable.map<string, ReactNode>({}, { deep: false });
+  /** The page entries whose binding or controllers are starting, innermost last. */
+  private readonly starting: PageEntry[] = [];
 
   constructor(options: NavigatorOptions = {}) {
     this.registry = options.registry ?? appRegistry;
@@ -113,8 +115,24 @@ export class Navigator {
     return this.topPage()?.name ?? '';
   }
 
+  /**
+   * The arguments of the current page; while a route's binding runs or its controllers start
+   * (`withArgsOf`), those of that route, even when its code arrived after another page was pushed.
+   */
   get currentArgs(): RouteArgs {
-    return this.topPage()?.args ?? {};
+    return this.starting.at(-1)?.args ?? this.topPage()?.args ?? {};
+  }
+
+  /** Runs `fn` with `currentArgs` giving the arguments of the page entry `entryId`. */
+  withArgsOf<T>(entryId: string, fn: () => T): T {
+    const entry = this.stack.find((e) => e.id === entryId);
+    if (!entry || entry.kind !== 'page') return fn();
+    this.starting.push(entry);
+    try {
+      return fn();
+    } finally {
+      this.starting.pop();
+    }
   }
 
   get routeInfo(): RouteInfo {
@@ -390,10 +408,12 @@ export class Navigator {
       if ('load' in def) this.buildOnArrival(entry, def.load);
       return;
     }
-    const node = this.registry.runAs(entry.id, () => {
-      attempt(`binding of ${entry.name}`, () => code.binding?.());
-      return attempt(`page ${entry.name}`, () => code.page());
-    });
+    const node = this.registry.runAs(entry.id, () =>
+      this.withArgsOf(entry.id, () => {
+        attempt(`binding of ${entry.name}`, () => code.binding?.());
+        return attempt(`page ${entry.name}`, () => code.page());
+      }),
+    );
     this.setNode(entry, node);
   }
 
