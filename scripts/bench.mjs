@@ -138,8 +138,10 @@ async function main() {
       await bareSide(false, BARE_STARTS);
     }
   }
-  const appAll = [...app, ...appStarts];
-  const bareAll = [...bare, ...bareStarts];
+  const starts = [
+    [...app, ...appStarts],
+    [...bare, ...bareStarts],
+  ];
 
   log(`${HEAP_RUNS} heap runs of ${HEAP_CYCLES} cycles`);
   const heap = await Promise.all(
@@ -163,8 +165,9 @@ async function main() {
       'main-thread busy, navigation to interactive main shell (ms)',
       (x) => x.shellBusy,
       ratioAtMost(1.5),
+      starts,
     ),
-    timed('start to interactive main shell (ms)', (x) => x.shell, ratioAtMost(3.0)),
+    timed('start to interactive main shell (ms)', (x) => x.shell, ratioAtMost(3.0), starts),
     timed(`open a ${QUESTION_COUNT}-question answer card (ms)`, (x) => x.cards, ratioAtMost(1.5)),
     timed('swipe, main-thread busy per swipe (ms)', (x) => x.swipe, ratioAtMost(1.2)),
     {
@@ -179,9 +182,9 @@ async function main() {
         met: (row) => Math.abs(row.growth.median) <= 5,
       },
     },
-    timed('cold start to first drawn page (ms)', (x) => x.fcp, ratioAtMost(1.3), [appAll, bareAll]),
+    timed('cold start to first drawn page (ms)', (x) => x.fcp, ratioAtMost(1.3), starts),
   ]);
-  const counts = [...new Set(appAll.map((x) => `${x.drawn.elements}/${x.drawn.texts}`))].join(', ');
+  const counts = [...new Set(starts[0].map((x) => `${x.drawn.elements}/${x.drawn.texts}`))].join(', ');
   const js = sizes.app.js;
   const css = sizes.app.css;
   const notes = [
