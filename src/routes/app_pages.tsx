@@ -1,7 +1,10 @@
 import { nav, preloadLazyRoutes, type RouteDef } from '../platform/nav';
 import { RouteNames } from './route_names';
 import { lazyRoutes } from './lazy_routes';
+import { isLoggedIn } from '../model/login_result';
 import { splashBinding } from '../pages/splash/splash_binding';
+import { splashGoesToMain } from '../pages/splash/splash_logic';
+import { UserUtil } from '../utils/user_util';
 import { SplashPage } from '../pages/splash/splash_page';
 import { homeBinding } from '../pages/home/home_binding';
 import { HomePage } from '../pages/home/home_page';
@@ -46,12 +49,14 @@ function buildPages(): RouteDef[] {
 }
 
 /**
- * Code of the other routes is fetched in idle time: onboarding, where the splash page may lead,
- * while the splash page shows; everything else once the main shell is up.
+ * Code of the other routes is fetched in idle time: onboarding while the splash page shows, when
+ * that is where the splash page leads; everything else once the main shell is up.
  */
 function preloadInIdleTime(): void {
   const stop = nav.addListener((info) => {
-    if (info.current === RouteNames.splash) void preloadLazyRoutes([lazyRoutes.customization]);
+    if (info.current === RouteNames.splash && !splashGoesToMain(isLoggedIn(UserUtil.getUserInfo()))) {
+      void preloadLazyRoutes([lazyRoutes.customization]);
+    }
     if (info.current !== RouteNames.main) return;
     stop();
     void preloadLazyRoutes();

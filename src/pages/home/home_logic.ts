@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { HomeTiKuListResult, type HomeTiKuCellModel } from '../../model/home_ti_ku_list_result';
 import { SkuTreeResult, type Tree } from '../../model/sku_tree_result';
@@ -59,6 +59,7 @@ export class HomeLogic extends AdBaseController {
       tabsLoaded: observable,
       subjects: observableRef,
       adHeight: observable,
+      noCategories: computed,
       selectTab: action,
       applyTabs: action,
       setSubjects: action,
@@ -78,6 +79,11 @@ export class HomeLogic extends AdBaseController {
       onLoad: () => this.setAdHeight(FEED_AD_HEIGHT),
       onFail: () => this.setAdHeight(0),
     });
+  }
+
+  /** A category load has succeeded with no category in it: the page shows its empty layout. */
+  get noCategories(): boolean {
+    return this.tabsLoaded && this.tabs.length === 0;
   }
 
   /** The selected category, or none while `tabs` holds nothing at `tabIndex`. */

@@ -34,7 +34,8 @@ const card = (): CSSProperties => ({
 /** The home tab; also the page of the route "/home". */
 export const HomePage = observer(function HomePage(): JSX.Element {
   const logic = useController(HomeLogic);
-  const noCategories = logic.tabsLoaded && logic.tabs.length === 0;
+  // Through a computed value, so that the arrival of the categories redraws only the parts that show them.
+  const noCategories = logic.noCategories;
   return (
     <div
       data-testid="home-page"

@@ -36,15 +36,30 @@ export function startOfDay(date: Date): Date {
   return dayjs(date).startOf('day').toDate();
 }
 
+const DAY_MS = 86_400_000;
+
+/** The zone's offset east of UTC at that moment, in minutes, to the quarter hour. */
+function zoneOffsetMinutes(date: Date): number {
+  return -Math.round(date.getTimezoneOffset() / 15) * 15;
+}
+
 /**
  * Whole days from today's local midnight to `date`, truncated toward zero: 0 for any moment of
  * today, negative once the date has passed. A day that a clock change shortens or lengthens still
- * counts as one.
+ * counts as one. Plain date arithmetic: the count is taken when the articles tab starts, where
+ * date-library code would have to be compiled first.
  */
 export function daysUntil(date: Date, now: Date): number {
-  return dayjs(date).diff(dayjs(now).startOf('day'), 'day');
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const zoneShift = (zoneOffsetMinutes(midnight) - zoneOffsetMinutes(date)) * 60_000;
+  const days = (date.getTime() - midnight.getTime() - zoneShift) / DAY_MS;
+  return days < 0 ? Math.ceil(days) || 0 : Math.floor(days);
 }
 
+/** The same local calendar date. */
 export function isSameDay(a: Date, b: Date): boolean {
-  return dayjs(a).isSame(b, 'day');
+  return (
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+  );
 }

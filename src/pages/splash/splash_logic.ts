@@ -23,6 +23,14 @@ export const SplashVerdict = {
 export const SPLASH_AD_DELAY_MS = 400;
 
 /**
+ * Where the splash page goes after its ad: the main shell for a WeChat user who has finished
+ * onboarding (`isLogin` as it stood when the splash started), onboarding for everyone else.
+ */
+export function splashGoesToMain(isLogin: boolean): boolean {
+  return UserUtil.getGuideSetting() && isLogin;
+}
+
+/**
  * Controller of the splash page: starts the ad SDK, asks for consent when the bridge wants it,
  * registers the app with WeChat and the guest account with the server, shows the splash ad and
  * then opens onboarding or the main shell.
@@ -94,7 +102,7 @@ export class SplashLogic extends AdBaseController {
   /** `isLogin` is the state at start, before the guest registration. */
   private openNextPage(): void {
     if (this.isClosed) return;
-    if (UserUtil.getGuideSetting() && this.isLogin) void nav.replaceAll('/main');
+    if (splashGoesToMain(this.isLogin)) void nav.replaceAll('/main');
     else void nav.replaceAll('/splash/customization', { isDisplaySkipBtn: true });
   }
 }

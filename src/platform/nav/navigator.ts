@@ -364,6 +364,13 @@ export class Navigator {
   }
 
   private animate({ removed, added }: Change, visibleBefore: Set<string>, wasEmpty: boolean): void {
+    // The ends of one change's transitions that fall at the same moment run as one update.
+    const ends = new Map<number, (() => void)[]>();
+    const atEnd = (ms: number, fn: () => void) => {
+      const due = ends.get(ms);
+      if (due) due.push(fn);
+      else ends.set(ms, [fn]);
+    };
     const incoming = added[added.length - 1];
     for (const e of removed) {
       this.entering.delete(e.id);
@@ -373,16 +380,19 @@ export class Navigator {
       }
       const exit: Exit = { entry: e, mode: incoming ? 'under' : 'pop' };
       this.exits.push(exit);
-      this.later(incoming ? durationOf(incoming) : durationOf(e), () => {
+      atEnd(incoming ? durationOf(incoming) : durationOf(e), () => {
         this.exits.remove(exit);
         this.nodes.delete(e.id);
       });
     }
-    if (wasEmpty) return; // the first page of the app appears without a transition
-    for (const e of added) {
-      this.entering.add(e.id);
-      this.later(durationOf(e), () => this.entering.delete(e.id));
+    // The first page of the app appears without a transition.
+    if (!wasEmpty) {
+      for (const e of added) {
+        this.entering.add(e.id);
+        atEnd(durationOf(e), () => this.entering.delete(e.id));
+      }
     }
+    for (const [ms, due] of ends) this.later(ms, () => due.forEach((fn) => fn()));
   }
 
   private later(ms: number, fn: () => void): void {

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** A fresh app (modules, store, navigator) on `stored` store entries, opened on its splash page. */
+async function openSplash(stored: Record<string, string>): Promise<{ onboardingFetches: number }> {
+  vi.resetModules();
+  // Capacitor keeps its plugins on the window, across fresh module graphs, and says so.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(`kv.${key}`, value);
+  const { SpUtil } = await import('../utils/sp_util');
+  await SpUtil.getInstance();
+  const { lazyRoutes } = await import('./lazy_routes');
+  const fetch = vi.spyOn(lazyRoutes.customization, 'fetch').mockResolvedValue({ page: () => null });
+  const { AppPages, RouteNames } = await import('./app_pages');
+  const { nav } = await import('../platform/nav');
+  nav.setRoutes(AppPages.pages);
+  void nav.replaceAll(RouteNames.splash);
+  // Preloads wait for idle time.
+  await vi.advanceTimersByTimeAsync(2000);
+  return { onboardingFetches: fetch.mock.calls.length };
+}
+
+const wechatUser = JSON.stringify({ id: 7, login_type: 2, token: null });
+const guest = JSON.stringify({ id: 8, login_type: 1, token: null });
+
+describe('code fetched while the splash page shows', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a first start', {}, 1],
+    ['a guest who has finished onboarding', { guideSetting: 'true', user_info: guest }, 1],
+    ['a WeChat user who has not finished onboarding', { user_info: wechatUser }, 1],
+    ['a WeChat user who has finished onboarding', { guideSetting: 'true', user_info: wechatUser }, 0],
+  ])('onboarding, where the splash page leads, for %s', async (_, stored, fetches) => {
+    vi.useFakeTimers();
+    expect(await openSplash(stored)).toEqual({ onboardingFetches: fetches });
+  });
+});
