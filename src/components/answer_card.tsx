@@ -1,9 +1,10 @@
-import type { JSX } from 'react';
+import type { CSSProperties, JSX, KeyboardEvent, MouseEvent } from 'react';
 import type { TopicEntity } from '../model/topic_entity';
 import { sp, w } from '../platform/screen';
 import { mColorRed, mColorWhite } from '../style/colors';
 import { tLevel3Black3Bold } from '../style/text_styles';
 import './components.css';
+import './answer_card.css';
 
 /** The colours of an answer card's circles, also shown in its legend. */
 export const ANSWER_CARD_COLORS = {
@@ -40,13 +41,48 @@ export interface AnswerCardProps {
 
 const CIRCLE = 36;
 
+/** The circle a tap or key press went to, if any, and the number it shows. */
+function circleNumber(target: EventTarget, card: Element): number | undefined {
+  const circle = target instanceof Element ? target.closest('.answer-card-circle') : null;
+  return circle && card.contains(circle) ? Number(circle.textContent) : undefined;
+}
+
 /**
  * The grid of numbered circles, one section per group, coloured by each question's state. It is as
  * high as its content; the screen around it scrolls.
+ *
+ * A card holds a circle for every question of a paper, so the circles carry a class and the state,
+ * not styles and handlers of their own: the card sets the scaled sizes and the colours once, as
+ * custom properties, and takes the taps of all its circles.
  */
 export function AnswerCard({ groups, onTap }: AnswerCardProps): JSX.Element {
+  const looks = {
+    '--answer-card-circle': `${w(CIRCLE)}px`,
+    '--answer-card-number': `${sp(14)}px`,
+    '--answer-card-text': mColorWhite,
+    '--answer-card-right': ANSWER_CARD_COLORS.right,
+    '--answer-card-wrong': ANSWER_CARD_COLORS.wrong,
+    '--answer-card-undone': ANSWER_CARD_COLORS.undone,
+  } as CSSProperties;
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const no = circleNumber(e.target, e.currentTarget);
+    if (no !== undefined) onTap?.(no);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const no = circleNumber(e.target, e.currentTarget);
+    if (no === undefined) return;
+    e.preventDefault();
+    onTap?.(no);
+  };
+  const circleClass = onTap ? 'answer-card-circle app-tap' : 'answer-card-circle';
   return (
-    <div data-testid="answer-card">
+    <div
+      data-testid="answer-card"
+      style={looks}
+      onClick={onTap ? onClick : undefined}
+      onKeyDown={onTap ? onKeyDown : undefined}
+    >
       {groups.map((group, g) => (
         <section key={g} style={{ paddingTop: w(20) }}>
           <div style={{ ...tLevel3Black3Bold, lineHeight: 1.4 }}>{group.type ?? ''}</div>
@@ -60,7 +96,6 @@ export function AnswerCard({ groups, onTap }: AnswerCardProps): JSX.Element {
             }}
           >
             {group.children.map((topic, i) => {
-              const state = answerCardState(topic);
               const no = topic.topicNo ?? 0;
               return (
                 <div
@@ -69,31 +104,8 @@ export function AnswerCard({ groups, onTap }: AnswerCardProps): JSX.Element {
                   tabIndex={onTap ? 0 : undefined}
                   aria-label={`第${no}题`}
                   data-testid={`answer-card-circle-${no}`}
-                  data-state={state}
-                  className={onTap ? 'app-tap' : undefined}
-                  onClick={onTap ? () => onTap(no) : undefined}
-                  onKeyDown={
-                    onTap
-                      ? (e) => {
-                          if (e.key === 'Enter' || e.key === ' ') {
-                            e.preventDefault();
-                            onTap(no);
-                          }
-                        }
-                      : undefined
-                  }
-                  style={{
-                    width: w(CIRCLE),
-                    height: w(CIRCLE),
-                    borderRadius: '50%',
-                    background: ANSWER_CARD_COLORS[state],
-                    color: mColorWhite,
-                    fontSize: sp(14),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    flexShrink: 0,
-                  }}
+                  data-state={answerCardState(topic)}
+                  className={circleClass}
                 >
                   {no}
                 </div>
