@@ -37,9 +37,44 @@ export interface AnswerCardProps {
   groups: readonly AnswerCardSection[];
   /** Gets the tapped circle's number; without it the circles take no taps. */
   onTap?: (topicNo: number) => void;
+  /**
+   * The width the card is laid out in, when the screen around it knows it: sections out of view
+   * are then left unlaid and unpainted until they scroll near, held at their height meanwhile.
+   */
+  width?: number;
 }
 
 const CIRCLE = 36;
+const TITLE_LINE_HEIGHT = 1.4;
+const SECTION_TOP = 20;
+const GRID_TOP = 15;
+const ROW_GAP = 20;
+
+/** A length as the layout holds it: in sixty-fourths of a pixel, the rest dropped. */
+const laidOut = (px: number): number => Math.floor(px * 64) / 64;
+
+/** Height of a section's content (below its top padding) as the layout gives it, in a card `width` wide. */
+function sectionContentHeight(group: AnswerCardSection, width: number): number {
+  const size = w(CIRCLE);
+  // The gap between two circles of a row is as wide as a circle.
+  const perRow = Math.max(1, Math.floor((width + size) / (size + size)));
+  const rows = Math.ceil(group.children.length / perRow);
+  const title = group.type ? laidOut(TITLE_LINE_HEIGHT * sp(14)) : 0;
+  return title + laidOut(w(GRID_TOP)) + rows * laidOut(size) + Math.max(0, rows - 1) * laidOut(w(ROW_GAP));
+}
+
+/**
+ * A section drawn only near the view, the way a long list draws only what is on screen. It keeps
+ * its exact height while skipped, so the scroll range never changes, and paints up to a few
+ * pixels beyond its box, where the focus ring of a circle at its edge reaches.
+ */
+function lazySection(group: AnswerCardSection, width: number): CSSProperties {
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px`,
+    overflowClipMargin: 4,
+  };
+}
 
 /** The circle a tap or key press went to, if any, and the number it shows. */
 function circleNumber(target: EventTarget, card: Element): number | undefined {
@@ -55,7 +90,7 @@ function circleNumber(target: EventTarget, card: Element): number | undefined {
  * not styles and handlers of their own: the card sets the scaled sizes and the colours once, as
  * custom properties, and takes the taps of all its circles.
  */
-export function AnswerCard({ groups, onTap }: AnswerCardProps): JSX.Element {
+export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Element {
   const looks = {
     '--answer-card-circle': `${w(CIRCLE)}px`,
     '--answer-card-number': `${sp(14)}px`,
@@ -84,15 +119,18 @@ export function AnswerCard({ groups, onTap }: AnswerCardProps): JSX.Element {
       onKeyDown={onTap ? onKeyDown : undefined}
     >
       {groups.map((group, g) => (
-        <section key={g} style={{ paddingTop: w(20) }}>
-          <div style={{ ...tLevel3Black3Bold, lineHeight: 1.4 }}>{group.type ?? ''}</div>
+        <section
+          key={g}
+          style={{ paddingTop: w(SECTION_TOP), ...(width === undefined ? {} : lazySection(group, width)) }}
+        >
+          <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
           <div
             style={{
               display: 'flex',
               flexWrap: 'wrap',
               columnGap: w(CIRCLE),
-              rowGap: w(20),
-              marginTop: w(15),
+              rowGap: w(ROW_GAP),
+              marginTop: w(GRID_TOP),
             }}
           >
             {group.children.map((topic, i) => {
