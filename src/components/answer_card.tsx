@@ -1,9 +1,10 @@
-import type { JSX } from 'react';
+import type { CSSProperties, JSX, KeyboardEvent, MouseEvent } from 'react';
 import type { TopicEntity } from '../model/topic_entity';
 import { sp, w } from '../platform/screen';
 import { mColorRed, mColorWhite } from '../style/colors';
 import { tLevel3Black3Bold } from '../style/text_styles';
 import './components.css';
+import './answer_card.css';
 
 /** The colours of an answer card's circles, also shown in its legend. */
 export const ANSWER_CARD_COLORS = {
@@ -36,31 +37,103 @@ export interface AnswerCardProps {
   groups: readonly AnswerCardSection[];
   /** Gets the tapped circle's number; without it the circles take no taps. */
   onTap?: (topicNo: number) => void;
+  /**
+   * The width the card is laid out in, when the screen around it knows it: sections out of view
+   * are then left unlaid and unpainted until they scroll near, held at their height meanwhile.
+   */
+  width?: number;
 }
 
 const CIRCLE = 36;
+const TITLE_LINE_HEIGHT = 1.4;
+const SECTION_TOP = 20;
+const GRID_TOP = 15;
+const ROW_GAP = 20;
+
+/** A length as the layout holds it: in sixty-fourths of a pixel, the rest dropped. */
+const laidOut = (px: number): number => Math.floor(px * 64) / 64;
+
+/** Height of a section's content (below its top padding) as the layout gives it, in a card `width` wide. */
+function sectionContentHeight(group: AnswerCardSection, width: number): number {
+  const size = w(CIRCLE);
+  // The gap between two circles of a row is as wide as a circle.
+  const perRow = Math.max(1, Math.floor((width + size) / (size + size)));
+  const rows = Math.ceil(group.children.length / perRow);
+  const title = group.type ? laidOut(TITLE_LINE_HEIGHT * sp(14)) : 0;
+  return title + laidOut(w(GRID_TOP)) + rows * laidOut(size) + Math.max(0, rows - 1) * laidOut(w(ROW_GAP));
+}
+
+/**
+ * A section drawn only near the view, the way a long list draws only what is on screen. It keeps
+ * its exact height while skipped, so the scroll range never changes, and paints up to a few
+ * pixels beyond its box, where the focus ring of a circle at its edge reaches.
+ */
+function lazySection(group: AnswerCardSection, width: number): CSSProperties {
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px`,
+    overflowClipMargin: 4,
+  };
+}
+
+/** The circle a tap or key press went to, if any, and the number it shows. */
+function circleNumber(target: EventTarget, card: Element): number | undefined {
+  const circle = target instanceof Element ? target.closest('.answer-card-circle') : null;
+  return circle && card.contains(circle) ? Number(circle.textContent) : undefined;
+}
 
 /**
  * The grid of numbered circles, one section per group, coloured by each question's state. It is as
  * high as its content; the screen around it scrolls.
+ *
+ * A card holds a circle for every question of a paper, so the circles carry a class and the state,
+ * not styles and handlers of their own: the card sets the scaled sizes and the colours once, as
+ * custom properties, and takes the taps of all its circles.
  */
-export function AnswerCard({ groups, onTap }: AnswerCardProps): JSX.Element {
+export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Element {
+  const looks = {
+    '--answer-card-circle': `${w(CIRCLE)}px`,
+    '--answer-card-number': `${sp(14)}px`,
+    '--answer-card-text': mColorWhite,
+    '--answer-card-right': ANSWER_CARD_COLORS.right,
+    '--answer-card-wrong': ANSWER_CARD_COLORS.wrong,
+    '--answer-card-undone': ANSWER_CARD_COLORS.undone,
+  } as CSSProperties;
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const no = circleNumber(e.target, e.currentTarget);
+    if (no !== undefined) onTap?.(no);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const no = circleNumber(e.target, e.currentTarget);
+    if (no === undefined) return;
+    e.preventDefault();
+    onTap?.(no);
+  };
+  const circleClass = onTap ? 'answer-card-circle app-tap' : 'answer-card-circle';
   return (
-    <div data-testid="answer-card">
+    <div
+      data-testid="answer-card"
+      style={looks}
+      onClick={onTap ? onClick : undefined}
+      onKeyDown={onTap ? onKeyDown : undefined}
+    >
       {groups.map((group, g) => (
-        <section key={g} style={{ paddingTop: w(20) }}>
-          <div style={{ ...tLevel3Black3Bold, lineHeight: 1.4 }}>{group.type ?? ''}</div>
+        <section
+          key={g}
+          style={{ paddingTop: w(SECTION_TOP), ...(width === undefined ? {} : lazySection(group, width)) }}
+        >
+          <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
           <div
             style={{
               display: 'flex',
               flexWrap: 'wrap',
               columnGap: w(CIRCLE),
-              rowGap: w(20),
-              marginTop: w(15),
+              rowGap: w(ROW_GAP),
+              marginTop: w(GRID_TOP),
             }}
           >
             {group.children.map((topic, i) => {
-              const state = answerCardState(topic);
               const no = topic.topicNo ?? 0;
               return (
                 <div
@@ -69,31 +142,8 @@ export function AnswerCard({ groups, onTap }: AnswerCardProps): JSX.Element {
                   tabIndex={onTap ? 0 : undefined}
                   aria-label={`第${no}题`}
                   data-testid={`answer-card-circle-${no}`}
-                  data-state={state}
-                  className={onTap ? 'app-tap' : undefined}
-                  onClick={onTap ? () => onTap(no) : undefined}
-                  onKeyDown={
-                    onTap
-                      ? (e) => {
-                          if (e.key === 'Enter' || e.key === ' ') {
-                            e.preventDefault();
-                            onTap(no);
-                          }
-                        }
-                      : undefined
-                  }
-                  style={{
-                    width: w(CIRCLE),
-                    height: w(CIRCLE),
-                    borderRadius: '50%',
-                    background: ANSWER_CARD_COLORS[state],
-                    color: mColorWhite,
-                    fontSize: sp(14),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    flexShrink: 0,
-                  }}
+                  data-state={answerCardState(topic)}
+                  className={circleClass}
                 >
                   {no}
                 </div>

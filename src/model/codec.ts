@@ -63,11 +63,26 @@ function mismatch(path: string, kind: string, json: unknown): ParseError {
   return new ParseError(path, `expected ${kind}, got ${describe(json)}`);
 }
 
+/**
+ * Containers read their parts with an empty path and name the part only when it fails, so that a
+ * read builds no key paths unless one is needed for the error. Other errors pass unchanged.
+ */
+function within(error: unknown, base: string): unknown {
+  if (!(error instanceof ParseError)) return error;
+  const rest = error.path;
+  const path =
+    rest === '' ? base : base === '' || rest.startsWith('[') ? `${base}${rest}` : `${base}.${rest}`;
+  return new ParseError(path, error.reason);
+}
+
 export function isJsonMap(json: unknown): json is JsonMap {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
   const proto: unknown = Object.getPrototypeOf(json);
   return proto === Object.prototype || proto === null;
 }
+
+/** The writer of values that are their own JSON; containers skip calling it. */
+const same = <T>(value: T): T => value;
 
 function primitive<T>(kind: string, test: (json: unknown) => json is T): Value<T> {
   return {
@@ -76,7 +91,7 @@ function primitive<T>(kind: string, test: (json: unknown) => json is T): Value<T
       if (!test(json)) throw mismatch(path, kind, json);
       return json;
     },
-    encode: (value) => value,
+    encode: same,
   };
 }
 
@@ -93,7 +108,7 @@ export const decimal: Value<string> = { ...str, kind: 'decimal text' };
 export const anyJson: Value<unknown> = {
   kind: 'any value',
   decode: (json) => json,
-  encode: (value) => value,
+  encode: same,
 };
 
 /**
@@ -163,9 +178,20 @@ export function listOf<T>(element: Value<T>): Value<T[]> {
     kind,
     decode(json, path) {
       if (!Array.isArray(json)) throw mismatch(path, kind, json);
-      return json.map((item, i) => element.decode(item, `${path}[${i}]`));
+      let at = 0;
+      try {
+        return json.map((item, i) => {
+          at = i;
+          return element.decode(item, '');
+        });
+      } catch (e) {
+        throw within(e, `${path}[${at}]`);
+      }
     },
-    encode: (value) => value.map((item) => element.encode(item)),
+    encode:
+      element.encode === same
+        ? (value) => value.slice()
+        : (value) => value.map((item) => element.encode(item)),
   };
 }
 
@@ -201,7 +227,10 @@ function field<T, O extends boolean>(
     optional,
     local: false,
     read: (json, path) => (json === undefined || json === null ? absent(path) : value.decode(json, path)),
-    write: (held) => (held === undefined || held === null ? null : value.encode(held)),
+    write:
+      value.encode === same
+        ? (held) => (held === undefined ? null : held)
+        : (held) => (held === undefined || held === null ? null : value.encode(held)),
   };
 }
 
@@ -281,19 +310,34 @@ export function defineRecord<F extends FieldMap>(
   };
   const fields = build(self);
   const entries = Object.entries(fields).filter(([, f]) => !f.local);
+  // Plain arrays and index loops: question lists of a few hundred records are read and written
+  // whole whenever a page hands them on, mostly by code that has not been optimised yet.
+  const keys = entries.map(([key]) => key);
+  const parts = entries.map(([, f]) => f);
+  const count = keys.length;
+  // Every record and every JSON map written starts as a copy of one object that already has all
+  // the keys: an object that gets a few dozen keys one at a time is turned by the engine into a
+  // slow dictionary, and a question has more than thirty.
+  const blank: JsonMap = Object.fromEntries(keys.map((key) => [key, undefined]));
 
   const decode = (json: unknown, path: string): Shape<F> => {
     if (!isJsonMap(json)) throw mismatch(path, kind, json);
-    const out: JsonMap = {};
-    for (const [key, f] of entries) {
-      out[key] = f.read(hasOwn.call(json, key) ? json[key] : undefined, join(path, key));
+    const out: JsonMap = { ...blank };
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const key = keys[i];
+        out[key] = parts[i].read(hasOwn.call(json, key) ? json[key] : undefined, '');
+      }
+    } catch (e) {
+      throw within(e, join(path, keys[i]));
     }
     return out as Shape<F>;
   };
   const encode = (value: Shape<F>): JsonMap => {
     const held = value as JsonMap;
-    const out: JsonMap = {};
-    for (const [key, f] of entries) out[key] = f.write(held[key]);
+    const out: JsonMap = { ...blank };
+    for (let i = 0; i < count; i++) out[keys[i]] = parts[i].write(held[keys[i]]);
     return out;
   };
 

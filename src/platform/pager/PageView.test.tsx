@@ -276,6 +276,21 @@ describe('PageView swiping', () => {
     expect(tapped).toHaveBeenCalledExactlyOnceWith(0);
   });
 
+  it('clears a text selection when a drag takes over', () => {
+    const { c, viewport } = setup();
+    const range = document.createRange();
+    range.selectNodeContents(screen.getByText('页0'));
+    window.getSelection()!.addRange(range);
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 197, clientY: 300 });
+    expect(window.getSelection()!.toString()).toBe('页0');
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 150, clientY: 300 });
+    expect(window.getSelection()!.rangeCount).toBe(0);
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 150, clientY: 300 });
+    act(() => vi.advanceTimersByTime(400));
+    expect(c.index).toBe(0);
+  });
+
   it('does not swipe with physics "never"', () => {
     const { c, swipe } = setup('never');
     swipe(-180, { steps: 30 });

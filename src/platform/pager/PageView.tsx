@@ -93,9 +93,11 @@ export const PageView = observer(function PageView({
       painted.current = motion;
       for (const page of Array.from(el.children) as HTMLElement[]) {
         const i = Number(page.dataset.page);
-        page.style.visibility = inView(i, position, motion) ? '' : 'hidden';
-        page.toggleAttribute('inert', i !== index);
-        page.setAttribute('aria-hidden', String(i !== index));
+        const visibility = inView(i, position, motion) ? '' : 'hidden';
+        if (page.style.visibility !== visibility) page.style.visibility = visibility;
+        const away = i !== index;
+        if (page.hasAttribute('inert') !== away) page.toggleAttribute('inert', away);
+        if (page.getAttribute('aria-hidden') !== String(away)) page.setAttribute('aria-hidden', String(away));
       }
     };
     paint();

@@ -75,7 +75,9 @@ export function usePagerDrag(
         g.dragging = true;
         g.x0 = x;
         g.p0 = visualPosition(pager.current, track.current, width);
-        if (viewport.current) viewport.current.style.userSelect = 'none';
+        // Clearing the selection is enough: the browser does not take it up again during the
+        // drag. Turning user-select off on the pager instead would restyle all its pages twice a
+        // swipe, as the property is inherited.
         window.getSelection?.()?.removeAllRanges();
       }
       claimed.add(e);
@@ -90,7 +92,6 @@ export function usePagerDrag(
       if (!g || g.id !== id) return;
       gesture.current = null;
       if (!g.dragging) return;
-      if (viewport.current) viewport.current.style.userSelect = '';
       const recent = g.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
       const first = recent[0];
       const last = recent[recent.length - 1];

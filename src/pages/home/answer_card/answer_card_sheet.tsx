@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { AnswerCard, type AnswerCardSection } from '../../../components/answer_card';
 import { MyButton } from '../../../components/my_button';
-import { sp, w } from '../../../platform/screen';
+import { screenUtil, sp, w } from '../../../platform/screen';
 import { mColorBorderGrey, mColorGreen, mColorWhite, tLevel3Black6 } from '../../../style';
 import { PracticeAppBar } from '../question_practice/practice_app_bar';
 
@@ -12,6 +12,9 @@ export interface AnswerCardSheetProps {
   onSubmit: () => void;
 }
 
+/** Side margin of the legend and the card. */
+const SIDE = 20;
+
 /** An answer-card page: the legend, the card of numbered questions and "交卷". */
 export function AnswerCardSheet({ legend, groups, onTopicTap, onSubmit }: AnswerCardSheetProps): JSX.Element {
   return (
@@ -19,7 +22,7 @@ export function AnswerCardSheet({ legend, groups, onTopicTap, onSubmit }: Answer
       <PracticeAppBar center="答题卡" />
       <div
         style={{
-          margin: `0 ${w(20)}px`,
+          margin: `0 ${w(SIDE)}px`,
           minHeight: w(46),
           display: 'flex',
           flexWrap: 'wrap',
@@ -36,11 +39,13 @@ export function AnswerCardSheet({ legend, groups, onTopicTap, onSubmit }: Answer
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}px ${w(20)}px` }}>
-        <AnswerCard groups={groups} onTap={onTopicTap} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(SIDE)}px ${w(20)}px` }}>
+        <AnswerCard groups={groups} onTap={onTopicTap} width={screenUtil.screenWidth - 2 * w(SIDE)} />
       </div>
+      {/* Positioned, so that its shadow stays over the card's sections, which paint on their own. */}
       <footer
         style={{
+          position: 'relative',
           flexShrink: 0,
           height: w(70),
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
