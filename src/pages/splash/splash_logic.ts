@@ -9,6 +9,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/logger';
 import { UserUtil } from '../../utils/user_util';
 import { newAdUuid } from '../main/ad_uuid';
+import { warmUpShellText } from '../main/shell_text';
 import { showPrivacyDialog } from './privacy_dialog';
 
 /** The bridge's answers to "initAdForSplash". */
@@ -81,6 +82,11 @@ export class SplashLogic extends AdBaseController {
     if (this.isClosed) return;
     const timer = setTimeout(() => this.showSplashAd(), SPLASH_AD_DELAY_MS);
     this.addDisposer(() => clearTimeout(timer));
+    // The delay is idle time: the shell's fonts are set up in it rather than in the shell's first frame.
+    if (splashGoesToMain(this.isLogin)) {
+      const warmUp = setTimeout(warmUpShellText, 0);
+      this.addDisposer(() => clearTimeout(warmUp));
+    }
   }
 
   /** Registers a fresh guest account; a stored WeChat user stays the current user. */
