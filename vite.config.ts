@@ -28,8 +28,41 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation. The browser then compiles all of its functions while
+ * the file streams in, off the main thread, instead of one by one at their first call, which on a
+ * slow phone is a good part of the time to the first frame and to the main shell. The lazy routes'
+ * chunks keep lazy compilation: most of their code runs only when a page is opened, if at all. The
+ * comment must open the file, so it goes in after every other output step.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function compileHints(): Plugin {
+  return {
+    name: 'brelvo-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // The source map, when there is one, moves down a line with the code.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), compileHints()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', sourcemap: false },
