@@ -132,3 +132,41 @@ test.describe('second start', () => {
     expect(JSON.parse((await stored(page, 'kv.tourist_info')) ?? '{}')).toMatchObject({ login_type: 1 });
   });
 });
+
+test.describe('before the script runs', () => {
+  // The page itself holds a copy of the splash page, drawn from the first frame; the app's first
+  // render replaces it. A difference between the two would show as a jump at that moment.
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 414, height: 736 },
+    { width: 600, height: 900 },
+  ]) {
+    test(`the page shows the splash page exactly as the app draws it, at ${viewport.width} x ${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const shot = async () => {
+        await page
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.decode());
+        return page.screenshot();
+      };
+
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await startApp(page);
+      await expect(page.getByRole('heading', { name: 'Brelvo' })).toBeVisible();
+      const beforeScript = await shot();
+
+      await page.unroute(/\/assets\/index-[^/]*\.js$/);
+      // The splash page stays: the clock stands still and consent is stored.
+      await page.clock.install();
+      await startApp(page, { stubs: { ad: { consentAccepted: true } } });
+      await expect(
+        page.locator('[data-route="/splash"]').getByRole('heading', { name: 'Brelvo' }),
+      ).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Brelvo' })).toHaveCount(1);
+      expect((await shot()).equals(beforeScript)).toBe(true);
+    });
+  }
+});

@@ -5,7 +5,11 @@ import { r, sp, w } from '../../platform/screen';
 import { mColorBlack9, mColorGreen, mColorWhite } from '../../style/colors';
 import { SplashLogic } from './splash_logic';
 
-/** The first page of every start: the app's icon, name and slogan while start-up runs. */
+/**
+ * The first page of every start: the app's icon, name and slogan while start-up runs. index.html
+ * holds a copy of it, drawn before the script has loaded, which the first render replaces: a change
+ * here goes there too (the splash e2e test compares the two).
+ */
 export function SplashPage(): JSX.Element {
   // Finding the controller starts the start-up sequence; the page shows nothing of it.
   useController(SplashLogic);
