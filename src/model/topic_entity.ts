@@ -12,6 +12,7 @@ import {
   required,
   str,
   withDefault,
+  type JsonMap,
   type RecordOf,
 } from './codec';
 import { tiMuTypeValue } from './ti_mu_type';
@@ -71,14 +72,24 @@ export const TopicEntity = defineRecord('TopicEntity', (self) => ({
 }));
 export type TopicEntity = RecordOf<typeof TopicEntity>;
 
-/** Encodes a question list as the JSON text passed between pages under "questions". */
-export function encodeTopicList(topics: readonly TopicEntity[]): string {
-  return JSON.stringify(topics.map((t) => TopicEntity.toJson(t)));
+const topicList = listOf(TopicEntity);
+
+/** The JSON form of each question of a list, detached from the records themselves. */
+export function topicListJson(topics: readonly TopicEntity[]): JsonMap[] {
+  return topics.map((t) => TopicEntity.toJson(t));
 }
 
-const topicList = listOf(TopicEntity);
+/** Encodes a question list as the JSON text passed between pages under "questions". */
+export function encodeTopicList(topics: readonly TopicEntity[]): string {
+  return JSON.stringify(topicListJson(topics));
+}
+
+/** Rebuilds a question list from its JSON form; throws `ParseError`. */
+export function decodeTopicListJson(json: unknown): TopicEntity[] {
+  return topicList.decode(json, 'questions');
+}
 
 /** Rebuilds a question list from `encodeTopicList`'s text; throws `SyntaxError` or `ParseError`. */
 export function decodeTopicList(text: string): TopicEntity[] {
-  return topicList.decode(JSON.parse(text), 'questions');
+  return decodeTopicListJson(JSON.parse(text));
 }

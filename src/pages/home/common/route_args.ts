@@ -1,4 +1,11 @@
-import { decodeTopicList, type TopicEntity } from '../../../model/topic_entity';
+import type { JsonMap } from '../../../model/codec';
+import {
+  decodeTopicList,
+  decodeTopicListJson,
+  topicListJson,
+  type TopicEntity,
+} from '../../../model/topic_entity';
+import type { RouteArgs } from '../../../platform/nav';
 import { logger } from '../../../utils/logger';
 
 /** A whole number argument: an integer, or the decimal text of one; else 0. */
@@ -13,10 +20,41 @@ export const textArg = (value: unknown): string => (typeof value === 'string' ? 
 /** The question list handed over as JSON text; an empty list when it is missing or unreadable. */
 export function questionsArg(value: unknown): TopicEntity[] {
   if (typeof value !== 'string' || value === '') return [];
+  return readQuestions(() => decodeTopicList(value));
+}
+
+function readQuestions(decode: () => TopicEntity[]): TopicEntity[] {
   try {
-    return decodeTopicList(value);
+    return decode();
   } catch (e) {
     logger.e('the handed question list cannot be read', e);
     return [];
   }
+}
+
+/** The JSON form of the lists handed on by `withQuestions`, by the argument maps that carry them. */
+const handed = new WeakMap<RouteArgs, JsonMap[]>();
+
+/**
+ * `args` with "questions": the JSON text of `topics` as they stand now. Their JSON form is taken at
+ * once, but the text is written only when the argument is read: the page the list goes to rebuilds
+ * it from that form (`handedQuestions`), since writing a few hundred questions out as text and
+ * parsing them back costs more than the rest of opening the page.
+ */
+export function withQuestions(args: RouteArgs, topics: readonly TopicEntity[]): RouteArgs {
+  const json = topicListJson(topics);
+  let text: string | undefined;
+  const out: RouteArgs = { ...args };
+  Object.defineProperty(out, 'questions', {
+    enumerable: true,
+    get: () => (text ??= JSON.stringify(json)),
+  });
+  handed.set(out, json);
+  return out;
+}
+
+/** The question list of route arguments: the one `withQuestions` handed on, else read from "questions". */
+export function handedQuestions(args: RouteArgs): TopicEntity[] {
+  const json = handed.get(args);
+  return json ? readQuestions(() => decodeTopicListJson(json)) : questionsArg(args.questions);
 }
