@@ -83,6 +83,24 @@ function circleNumber(target: EventTarget, card: Element): number | undefined {
 }
 
 /**
+ * The circles of a section as markup. A card has a circle for every question of a paper, and the
+ * browser makes them from one text several times faster than they are made one element at a time.
+ * Nothing in it comes from outside: numbers and the fixed names of the states.
+ */
+function circlesMarkup(topics: readonly TopicEntity[], tappable: boolean): string {
+  const role = tappable ? ' role="button" tabindex="0"' : '';
+  const className = tappable ? 'answer-card-circle app-tap' : 'answer-card-circle';
+  let markup = '';
+  for (const topic of topics) {
+    const no = Number(topic.topicNo ?? 0);
+    markup +=
+      `<div${role} aria-label="第${no}题" data-testid="answer-card-circle-${no}"` +
+      ` data-state="${answerCardState(topic)}" class="${className}">${no}</div>`;
+  }
+  return markup;
+}
+
+/**
  * The grid of numbered circles, one section per group, coloured by each question's state. It is as
  * high as its content; the screen around it scrolls.
  *
@@ -110,7 +128,6 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
     e.preventDefault();
     onTap?.(no);
   };
-  const circleClass = onTap ? 'answer-card-circle app-tap' : 'answer-card-circle';
   return (
     <div
       data-testid="answer-card"
@@ -132,24 +149,8 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
               rowGap: w(ROW_GAP),
               marginTop: w(GRID_TOP),
             }}
-          >
-            {group.children.map((topic, i) => {
-              const no = topic.topicNo ?? 0;
-              return (
-                <div
-                  key={i}
-                  role={onTap ? 'button' : undefined}
-                  tabIndex={onTap ? 0 : undefined}
-                  aria-label={`第${no}题`}
-                  data-testid={`answer-card-circle-${no}`}
-                  data-state={answerCardState(topic)}
-                  className={circleClass}
-                >
-                  {no}
-                </div>
-              );
-            })}
-          </div>
+            dangerouslySetInnerHTML={{ __html: circlesMarkup(group.children, onTap !== undefined) }}
+          />
         </section>
       ))}
     </div>
