@@ -12,7 +12,6 @@ import {
   required,
   str,
   withDefault,
-  type JsonMap,
   type RecordOf,
 } from './codec';
 import { tiMuTypeValue } from './ti_mu_type';
@@ -74,22 +73,17 @@ export type TopicEntity = RecordOf<typeof TopicEntity>;
 
 const topicList = listOf(TopicEntity);
 
-/** The JSON form of each question of a list, detached from the records themselves. */
-export function topicListJson(topics: readonly TopicEntity[]): JsonMap[] {
-  return topics.map((t) => TopicEntity.toJson(t));
-}
-
 /** Encodes a question list as the JSON text passed between pages under "questions". */
 export function encodeTopicList(topics: readonly TopicEntity[]): string {
-  return JSON.stringify(topicListJson(topics));
-}
-
-/** Rebuilds a question list from its JSON form; throws `ParseError`. */
-export function decodeTopicListJson(json: unknown): TopicEntity[] {
-  return topicList.decode(json, 'questions');
+  return JSON.stringify(topics.map((t) => TopicEntity.toJson(t)));
 }
 
 /** Rebuilds a question list from `encodeTopicList`'s text; throws `SyntaxError` or `ParseError`. */
 export function decodeTopicList(text: string): TopicEntity[] {
-  return decodeTopicListJson(JSON.parse(text));
+  return topicList.decode(JSON.parse(text), 'questions');
+}
+
+/** The list that `decodeTopicList(encodeTopicList(topics))` gives, made without the text. */
+export function copyTopicList(topics: readonly TopicEntity[]): TopicEntity[] {
+  return topicList.copy(topics as TopicEntity[]);
 }

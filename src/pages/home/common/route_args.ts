@@ -1,8 +1,7 @@
-import type { JsonMap } from '../../../model/codec';
 import {
+  copyTopicList,
   decodeTopicList,
-  decodeTopicListJson,
-  topicListJson,
+  encodeTopicList,
   type TopicEntity,
 } from '../../../model/topic_entity';
 import type { RouteArgs } from '../../../platform/nav';
@@ -32,29 +31,29 @@ function readQuestions(decode: () => TopicEntity[]): TopicEntity[] {
   }
 }
 
-/** The JSON form of the lists handed on by `withQuestions`, by the argument maps that carry them. */
-const handed = new WeakMap<RouteArgs, JsonMap[]>();
+/** The lists handed on by `withQuestions`, as they stood, by the argument maps that carry them. */
+const handed = new WeakMap<RouteArgs, readonly TopicEntity[]>();
 
 /**
- * `args` with "questions": the JSON text of `topics` as they stand now. Their JSON form is taken at
- * once, but the text is written only when the argument is read: the page the list goes to rebuilds
- * it from that form (`handedQuestions`), since writing a few hundred questions out as text and
- * parsing them back costs more than the rest of opening the page.
+ * `args` with "questions": the JSON text of `topics` as they stand now. The list is copied at once,
+ * but the text is written only when the argument is read: the page the list goes to takes a copy
+ * of that copy (`handedQuestions`), since writing a few hundred questions out as text and parsing
+ * them back costs more than the rest of opening the page.
  */
 export function withQuestions(args: RouteArgs, topics: readonly TopicEntity[]): RouteArgs {
-  const json = topicListJson(topics);
+  const kept = copyTopicList(topics);
   let text: string | undefined;
   const out: RouteArgs = { ...args };
   Object.defineProperty(out, 'questions', {
     enumerable: true,
-    get: () => (text ??= JSON.stringify(json)),
+    get: () => (text ??= encodeTopicList(kept)),
   });
-  handed.set(out, json);
+  handed.set(out, kept);
   return out;
 }
 
 /** The question list of route arguments: the one `withQuestions` handed on, else read from "questions". */
 export function handedQuestions(args: RouteArgs): TopicEntity[] {
-  const json = handed.get(args);
-  return json ? readQuestions(() => decodeTopicListJson(json)) : questionsArg(args.questions);
+  const kept = handed.get(args);
+  return kept ? readQuestions(() => copyTopicList(kept)) : questionsArg(args.questions);
 }
