@@ -64,16 +64,11 @@ function sectionContentHeight(group: AnswerCardSection, width: number): number {
 }
 
 /**
- * A section drawn only near the view, the way a long list draws only what is on screen. It keeps
- * its exact height while skipped, so the scroll range never changes, and paints up to a few
- * pixels beyond its box, where the focus ring of a circle at its edge reaches.
+ * A section drawn only near the view, the way a long list draws only what is on screen
+ * (`answer-card-lazy`). It keeps its exact height while skipped, so the scroll range never changes.
  */
 function lazySection(group: AnswerCardSection, width: number): CSSProperties {
-  return {
-    contentVisibility: 'auto',
-    containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px`,
-    overflowClipMargin: 4,
-  };
+  return { containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px` };
 }
 
 /** The circle a tap or key press went to, if any, and the number it shows. */
@@ -112,6 +107,9 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
   const looks = {
     '--answer-card-circle': `${w(CIRCLE)}px`,
     '--answer-card-number': `${sp(14)}px`,
+    '--answer-card-section-top': `${w(SECTION_TOP)}px`,
+    '--answer-card-grid-top': `${w(GRID_TOP)}px`,
+    '--answer-card-row-gap': `${w(ROW_GAP)}px`,
     '--answer-card-text': mColorWhite,
     '--answer-card-right': ANSWER_CARD_COLORS.right,
     '--answer-card-wrong': ANSWER_CARD_COLORS.wrong,
@@ -138,17 +136,12 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
       {groups.map((group, g) => (
         <section
           key={g}
-          style={{ paddingTop: w(SECTION_TOP), ...(width === undefined ? {} : lazySection(group, width)) }}
+          className={width === undefined ? 'answer-card-section' : 'answer-card-section answer-card-lazy'}
+          style={width === undefined ? undefined : lazySection(group, width)}
         >
           <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
           <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              columnGap: w(CIRCLE),
-              rowGap: w(ROW_GAP),
-              marginTop: w(GRID_TOP),
-            }}
+            className="answer-card-grid"
             dangerouslySetInnerHTML={{ __html: circlesMarkup(group.children, onTap !== undefined) }}
           />
         </section>
