@@ -64,22 +64,35 @@ function sectionContentHeight(group: AnswerCardSection, width: number): number {
 }
 
 /**
- * A section drawn only near the view, the way a long list draws only what is on screen. It keeps
- * its exact height while skipped, so the scroll range never changes, and paints up to a few
- * pixels beyond its box, where the focus ring of a circle at its edge reaches.
+ * A section drawn only near the view, the way a long list draws only what is on screen
+ * (`answer-card-lazy`). It keeps its exact height while skipped, so the scroll range never changes.
  */
 function lazySection(group: AnswerCardSection, width: number): CSSProperties {
-  return {
-    contentVisibility: 'auto',
-    containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px`,
-    overflowClipMargin: 4,
-  };
+  return { containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px` };
 }
 
 /** The circle a tap or key press went to, if any, and the number it shows. */
 function circleNumber(target: EventTarget, card: Element): number | undefined {
   const circle = target instanceof Element ? target.closest('.answer-card-circle') : null;
   return circle && card.contains(circle) ? Number(circle.textContent) : undefined;
+}
+
+/**
+ * The circles of a section as markup. A card has a circle for every question of a paper, and the
+ * browser makes them from one text several times faster than they are made one element at a time.
+ * Nothing in it comes from outside: numbers and the fixed names of the states.
+ */
+function circlesMarkup(topics: readonly TopicEntity[], tappable: boolean): string {
+  const role = tappable ? ' role="button" tabindex="0"' : '';
+  const className = tappable ? 'answer-card-circle app-tap' : 'answer-card-circle';
+  let markup = '';
+  for (const topic of topics) {
+    const no = Number(topic.topicNo ?? 0);
+    markup +=
+      `<div${role} aria-label="第${no}题" data-testid="answer-card-circle-${no}"` +
+      ` data-state="${answerCardState(topic)}" class="${className}">${no}</div>`;
+  }
+  return markup;
 }
 
 /**
@@ -94,6 +107,9 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
   const looks = {
     '--answer-card-circle': `${w(CIRCLE)}px`,
     '--answer-card-number': `${sp(14)}px`,
+    '--answer-card-section-top': `${w(SECTION_TOP)}px`,
+    '--answer-card-grid-top': `${w(GRID_TOP)}px`,
+    '--answer-card-row-gap': `${w(ROW_GAP)}px`,
     '--answer-card-text': mColorWhite,
     '--answer-card-right': ANSWER_CARD_COLORS.right,
     '--answer-card-wrong': ANSWER_CARD_COLORS.wrong,
@@ -110,7 +126,6 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
     e.preventDefault();
     onTap?.(no);
   };
-  const circleClass = onTap ? 'answer-card-circle app-tap' : 'answer-card-circle';
   return (
     <div
       data-testid="answer-card"
@@ -121,35 +136,14 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
       {groups.map((group, g) => (
         <section
           key={g}
-          style={{ paddingTop: w(SECTION_TOP), ...(width === undefined ? {} : lazySection(group, width)) }}
+          className={width === undefined ? 'answer-card-section' : 'answer-card-section answer-card-lazy'}
+          style={width === undefined ? undefined : lazySection(group, width)}
         >
           <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
           <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              columnGap: w(CIRCLE),
-              rowGap: w(ROW_GAP),
-              marginTop: w(GRID_TOP),
-            }}
-          >
-            {group.children.map((topic, i) => {
-              const no = topic.topicNo ?? 0;
-              return (
-                <div
-                  key={i}
-                  role={onTap ? 'button' : undefined}
-                  tabIndex={onTap ? 0 : undefined}
-                  aria-label={`第${no}题`}
-                  data-testid={`answer-card-circle-${no}`}
-                  data-state={answerCardState(topic)}
-                  className={circleClass}
-                >
-                  {no}
-                </div>
-              );
-            })}
-          </div>
+            className="answer-card-grid"
+            dangerouslySetInnerHTML={{ __html: circlesMarkup(group.children, onTap !== undefined) }}
+          />
         </section>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  anyJson,
   dateOnly,
   dateTime,
   decimalValue,
@@ -8,6 +9,7 @@ import {
   list,
   listOf,
   local,
+  mapped,
   nullable,
   optional,
   parseIsoDateTime,
@@ -72,6 +74,50 @@ describe('defineRecord', () => {
     expect(() => Node.fromJson(json)).toThrow(
       expect.objectContaining({ path, message: expect.stringContaining(path || '(root)') }),
     );
+  });
+
+  it('copies a record as writing it out and reading it back would, sharing nothing that changes', () => {
+    const Rich = defineRecord('Rich', (self) => ({
+      name: required(str),
+      note: optional(str),
+      when: optional(dateTime),
+      kind: optional(
+        mapped(
+          str,
+          'kind code',
+          (c) => (c === '1' ? 'one' : 'other'),
+          (k) => (k === 'one' ? '1' : '2'),
+        ),
+      ),
+      extra: list(anyJson),
+      tags: list(nullable(str)),
+      leaf: withDefault(Leaf, () => Leaf.fromJson({})),
+      children: list(self),
+      open: local<boolean>(),
+    }));
+    const value = Rich.fromJson({
+      name: 'root',
+      when: '2024-03-05T10:20:30.250',
+      kind: '1',
+      extra: [1, { a: [2] }, null],
+      tags: ['a', null],
+      leaf: { n: 1 },
+      children: [{ name: 'kid', kind: '7', children: [{ name: 'grandchild' }] }],
+    });
+    value.open = true;
+    (value as Record<string, unknown>).note = null;
+    (value.children[0] as Record<string, unknown>).kind = 'unknown';
+    const roundTrip = Rich.fromJson(JSON.parse(JSON.stringify(Rich.toJson(value))));
+
+    const copy = Rich.copy(value);
+    expect(copy).toEqual(roundTrip);
+    expect(copy).not.toHaveProperty('open');
+    copy.tags.push('b');
+    copy.leaf.n = 2;
+    (copy.extra[1] as { a: number[] }).a.push(3);
+    copy.children[0].name = 'other';
+    copy.children[0].children.pop();
+    expect(Rich.toJson(value)).toEqual(Rich.toJson(roundTrip));
   });
 
   it('ignores inherited keys', () => {

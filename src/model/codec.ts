@@ -30,6 +30,11 @@ export interface Value<T> {
   readonly kind: string;
   decode(json: unknown, path: string): T;
   encode(value: T): unknown;
+  /**
+   * A value equal to what encoding `value` and decoding it again gives, sharing nothing that can
+   * be changed with `value`; without the JSON in between.
+   */
+  copy(value: T): T;
 }
 
 /** One field of a record: how its key is read when missing or null, and whether it is optional in the type. */
@@ -40,6 +45,8 @@ export interface Field<T, Optional extends boolean = boolean> {
   /** `json` is `undefined` when the key is missing. */
   read(json: unknown, path: string): T;
   write(value: T): unknown;
+  /** What `read` gives for what `write` writes. */
+  copy(value: T): T;
 }
 
 function describe(json: unknown): string {
@@ -92,6 +99,7 @@ function primitive<T>(kind: string, test: (json: unknown) => json is T): Value<T
       return json;
     },
     encode: same,
+    copy: same,
   };
 }
 
@@ -109,6 +117,7 @@ export const anyJson: Value<unknown> = {
   kind: 'any value',
   decode: (json) => json,
   encode: same,
+  copy: (value) => (typeof value === 'object' && value !== null ? JSON.parse(JSON.stringify(value)) : value),
 };
 
 /**
@@ -164,6 +173,8 @@ function dateValue(kind: string, pattern: string): Value<Dayjs> {
       return parsed;
     },
     encode: (value) => value.format(pattern),
+    // A Dayjs never changes.
+    copy: same,
   };
 }
 
@@ -192,6 +203,8 @@ export function listOf<T>(element: Value<T>): Value<T[]> {
       element.encode === same
         ? (value) => value.slice()
         : (value) => value.map((item) => element.encode(item)),
+    copy:
+      element.copy === same ? (value) => value.slice() : (value) => value.map((item) => element.copy(item)),
   };
 }
 
@@ -201,6 +214,7 @@ export function nullable<T>(inner: Value<T>): Value<T | null> {
     kind: `${inner.kind} or null`,
     decode: (json, path) => (json === null ? null : inner.decode(json, path)),
     encode: (value) => (value === null ? null : inner.encode(value)),
+    copy: inner.copy === same ? same : (value) => (value === null ? null : inner.copy(value)),
   };
 }
 
@@ -215,6 +229,7 @@ export function mapped<J, T>(
     kind,
     decode: (json, path) => decode(wire.decode(json, path)),
     encode: (value) => wire.encode(encode(value)),
+    copy: (value) => decode(wire.copy(encode(value))),
   };
 }
 
@@ -231,6 +246,7 @@ function field<T, O extends boolean>(
       value.encode === same
         ? (held) => (held === undefined ? null : held)
         : (held) => (held === undefined || held === null ? null : value.encode(held)),
+    copy: (held) => (held === undefined || held === null ? absent('') : value.copy(held)),
   };
 }
 
@@ -258,7 +274,8 @@ export function list<T>(element: Value<T>): Field<T[], false> {
 
 /** A client field that `fromJson` leaves empty and `toJson` never writes. */
 export function local<T>(): Field<T | undefined, true> {
-  return { optional: true, local: true, read: () => undefined, write: () => undefined };
+  const none = () => undefined;
+  return { optional: true, local: true, read: none, write: none, copy: none };
 }
 
 declare const selfBrand: unique symbol;
@@ -307,6 +324,7 @@ export function defineRecord<F extends FieldMap>(
     kind,
     decode: (json, path) => codec.decode(json, path) as unknown as Self,
     encode: (value) => codec.encode(value as unknown as Shape<F>),
+    copy: (value) => codec.copy(value as unknown as Shape<F>) as unknown as Self,
   };
   const fields = build(self);
   const entries = Object.entries(fields).filter(([, f]) => !f.local);
@@ -340,6 +358,12 @@ export function defineRecord<F extends FieldMap>(
     for (let i = 0; i < count; i++) out[keys[i]] = parts[i].write(held[keys[i]]);
     return out;
   };
+  const copy = (value: Shape<F>): Shape<F> => {
+    const held = value as JsonMap;
+    const out: JsonMap = { ...blank };
+    for (let i = 0; i < count; i++) out[keys[i]] = parts[i].copy(held[keys[i]]);
+    return out as Shape<F>;
+  };
 
   const codec: RecordCodec<F> = {
     name,
@@ -347,6 +371,7 @@ export function defineRecord<F extends FieldMap>(
     fields,
     decode,
     encode,
+    copy,
     fromJson: (json) => decode(json, ''),
     toJson: encode,
   };

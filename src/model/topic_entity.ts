@@ -71,14 +71,19 @@ export const TopicEntity = defineRecord('TopicEntity', (self) => ({
 }));
 export type TopicEntity = RecordOf<typeof TopicEntity>;
 
+const topicList = listOf(TopicEntity);
+
 /** Encodes a question list as the JSON text passed between pages under "questions". */
 export function encodeTopicList(topics: readonly TopicEntity[]): string {
   return JSON.stringify(topics.map((t) => TopicEntity.toJson(t)));
 }
 
-const topicList = listOf(TopicEntity);
-
 /** Rebuilds a question list from `encodeTopicList`'s text; throws `SyntaxError` or `ParseError`. */
 export function decodeTopicList(text: string): TopicEntity[] {
   return topicList.decode(JSON.parse(text), 'questions');
+}
+
+/** The list that `decodeTopicList(encodeTopicList(topics))` gives, made without the text. */
+export function copyTopicList(topics: readonly TopicEntity[]): TopicEntity[] {
+  return topicList.copy(topics as TopicEntity[]);
 }

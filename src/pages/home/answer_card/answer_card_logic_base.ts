@@ -2,7 +2,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
 import type { TopicEntity } from '../../../model/topic_entity';
 import { nav, type RouteArgs } from '../../../platform/nav';
-import { intArg, questionsArg } from '../question_practice/question_practice_logic';
+import { handedQuestions, intArg } from '../question_practice/question_practice_logic';
 import { judgeIsStudy, organizeData, type AnswerCardGroup } from './answer_card_rules';
 
 /**
@@ -24,7 +24,7 @@ export abstract class AnswerCardLogicBase extends BaseController {
     super.onInit();
     const args = this.args ?? nav.currentArgs;
     this.examId = intArg(args.examId);
-    this.questions = questionsArg(args.questions);
+    this.questions = handedQuestions(args);
     this.organizeData();
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { encodeTopicList, type TopicEntity } from '../../../model/topic_entity';
+import type { TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { RouteNames } from '../../../routes/route_names';
@@ -14,7 +14,7 @@ import {
 import { buildAnswerList, judgeIsStudy } from '../answer_card/answer_card_rules';
 import type { ExamHost } from '../question_type/exam_host';
 import { PaperRunLogic } from '../common/question_pager_logic';
-import { questionsArg } from '../common/route_args';
+import { handedQuestions, withQuestions } from '../common/route_args';
 import { formatCountDown } from './count_down';
 
 /** Leaving a mock exam keeps this page and everything below it. */
@@ -67,7 +67,7 @@ export class ExamPaperTestLogic extends PaperRunLogic implements ExamHost {
 
   override onInit(): void {
     super.onInit();
-    const given = questionsArg(this.readRunArgs().questions);
+    const given = handedQuestions(this.readRunArgs());
     if (given.length > 0) this.processQuestions(given);
     else void this.obtainTestPaper();
   }
@@ -105,10 +105,7 @@ export class ExamPaperTestLogic extends PaperRunLogic implements ExamHost {
 
   /** The answer sheet, on the answers as they stand. */
   tapAnswerCard(): void {
-    void nav.push(RouteNames.paperTestAnswerCard, {
-      examId: this.examId,
-      questions: encodeTopicList(this.questions),
-    });
+    void nav.push(RouteNames.paperTestAnswerCard, withQuestions({ examId: this.examId }, this.questions));
   }
 
   judgeIsStudy(question: TopicEntity): void {

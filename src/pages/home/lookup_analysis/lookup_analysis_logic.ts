@@ -1,5 +1,5 @@
 import { QuestionPagerLogic } from '../common/question_pager_logic';
-import { questionsArg, textArg } from '../common/route_args';
+import { handedQuestions, textArg } from '../common/route_args';
 
 /** Controller of the review page ("/home/lookupAnalysis"): a handed question list, looked through. */
 export class LookupAnalysisLogic extends QuestionPagerLogic {
@@ -7,6 +7,6 @@ export class LookupAnalysisLogic extends QuestionPagerLogic {
     super.onInit();
     const args = this.routeArgs;
     this.subject = textArg(args.subject);
-    this.processQuestions(questionsArg(args.questions));
+    this.processQuestions(handedQuestions(args));
   }
 }

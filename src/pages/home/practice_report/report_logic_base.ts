@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { showPermissionDialog } from '../../../components/dialogs';
 import { PaperTestReportResult } from '../../../model/paper_test_report_result';
-import { encodeTopicList, type TopicEntity } from '../../../model/topic_entity';
+import type { TopicEntity } from '../../../model/topic_entity';
 import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { appBridge } from '../../../platform/native/app';
@@ -18,7 +18,7 @@ import {
   organizeData,
   type AnswerCardGroup,
 } from '../answer_card/answer_card_rules';
-import { intArg } from '../question_practice/question_practice_logic';
+import { intArg, withQuestions } from '../common/route_args';
 
 /** Design height of the feed-ad slot once its ad has loaded. */
 export const AD_LOADED_HEIGHT = 340;
@@ -132,11 +132,11 @@ export abstract class ReportLogicBase extends AdBaseController {
   }
 
   private openReview(questions: readonly TopicEntity[]): void {
-    void nav.pushAndRemoveUntil(this.runRoute, this.runAnchorRoute, {
-      subject: this.relationName,
-      questions: encodeTopicList(questions),
-      isLookupAnalysis: true,
-    });
+    void nav.pushAndRemoveUntil(
+      this.runRoute,
+      this.runAnchorRoute,
+      withQuestions({ subject: this.relationName, isLookupAnalysis: true }, questions),
+    );
   }
 
   /** "全部解析". */

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { listResult } from '../../../model/codec';
 import { TopicChoice } from '../../../model/topic_choice';
-import { encodeTopicList, TopicEntity } from '../../../model/topic_entity';
+import { TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
 import { requestRecord } from '../../../network/load_result';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { PaperRunLogic } from '../common/question_pager_logic';
-import { intArg, questionsArg } from '../common/route_args';
+import { handedQuestions, intArg, withQuestions } from '../common/route_args';
 import type { AnswerQuestionOptions, PracticeHost } from '../question_type/practice_host';
 import { judgeOnDevice } from './practice_verdict';
 import { convertStems } from './stem_links';
@@ -16,7 +16,7 @@ export const ANSWER_CARD_ROUTE = '/home/answerCard';
 /** A page of the error set or of the favourites. */
 const TopicPage = listResult('TopicPage', TopicEntity);
 
-export { intArg, questionsArg, textArg } from '../common/route_args';
+export { handedQuestions, intArg, questionsArg, textArg } from '../common/route_args';
 
 /** Paging of the error set or of the favourites around the question the run opened at. */
 class PagedSource {
@@ -81,7 +81,7 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
     this.isFromFavorite = args.isFromFavorite === true;
     this.initFavoriteTopicNo = intArg(args.initFavoriteTopicNo);
 
-    if (this.isLookupAnalysis) this.processQuestions(questionsArg(args.questions));
+    if (this.isLookupAnalysis) this.processQuestions(handedQuestions(args));
     else if (this.isFromErrorSet) void this.refreshErrorQuestionPaperTest();
     else if (this.isFromFavorite) void this.refreshFavoriteQuestionPaperTest();
     else void this.obtainTestPaper();
@@ -244,7 +244,7 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
   // ---- answer card ----
 
   tapAnswerCard(): void {
-    void nav.push(ANSWER_CARD_ROUTE, { examId: this.examId, questions: encodeTopicList(this.questions) });
+    void nav.push(ANSWER_CARD_ROUTE, withQuestions({ examId: this.examId }, this.questions));
   }
 
   /** Shows question number `topicNo` (from 1) at once. */
