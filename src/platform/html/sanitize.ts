@@ -53,16 +53,21 @@ const UNITLESS = new Set([
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
 
 function purify(html: string): DocumentFragment {
-  purifier ??= createDOMPurify(window);
-  const fragment = purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragment ?? document.createDocumentFragment();
+  if (!purifier) {
+    purifier = createDOMPurify(window);
+    // Set once: handed to every call instead, the allow-lists would be rebuilt each time, which
+    // costs as much as the sanitising itself.
+    purifier.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: ALLOWED_URI,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      RETURN_DOM_FRAGMENT: true,
+    });
+  }
+  // With a config set, the one given here only picks the return type: the set one applies.
+  return purifier.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
 function cssName(key: string): string {
