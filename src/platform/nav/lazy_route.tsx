@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { whenIdle } from '../idle_work';
 import type { RouteCode, RouteLoader } from './types';
 
 /** A route's chunk: its binding (when it has one) and its page. */
@@ -52,7 +53,8 @@ export function lazyRoute<M extends RouteModule>(load: () => Promise<M>): LazyRo
 
 /**
  * Fetches the code of `loaders` (every lazy route when none are given), one after the other, each
- * once the browser is idle. A failure is left to the route's first opening, which tries again.
+ * once the browser is idle and no gesture is under way. A failure is left to the route's first
+ * opening, which tries again.
  */
 export async function preloadLazyRoutes(loaders: readonly RouteLoader[] = all): Promise<void> {
   for (const loader of [...loaders]) {
@@ -60,13 +62,6 @@ export async function preloadLazyRoutes(loaders: readonly RouteLoader[] = all): 
     await whenIdle();
     await loader.fetch().catch(() => undefined);
   }
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
 }
 
 const blankStyle = { width: '100%', height: '100%', background: '#fff' } as const;

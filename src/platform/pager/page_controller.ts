@@ -1,4 +1,5 @@
 import { action, computedStruct, makeObservable, observable, observableRef } from 'mobx';
+import { holdIdleWork } from '../idle_work';
 
 /** Any CSS timing function: 'linear', 'ease-out', 'cubic-bezier(...)'. */
 export type PageCurve = string;
@@ -105,6 +106,7 @@ export class PageController {
       return;
     }
     this.motion = { from, to: target, durationMs, curve };
+    holdIdleWork(durationMs);
     this.moveTo(target);
     this.settleTimer = setTimeout(() => this.settle(target), durationMs);
   }
@@ -158,6 +160,7 @@ export class PageController {
 
   /** Follows a finger; stops a running move first. */
   dragTo(position: number): void {
+    holdIdleWork();
     if (this.motion) this.stopMotion();
     this.moveTo(position);
   }
