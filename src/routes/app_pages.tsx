@@ -1,4 +1,4 @@
-import { nav, preloadLazyRoutes, type RouteDef } from '../platform/nav';
+import { nav, preloadLazyRoutes, type RouteDef, type RouteLoader } from '../platform/nav';
 import { RouteNames } from './route_names';
 import { lazyRoutes } from './lazy_routes';
 import { isLoggedIn } from '../model/login_result';
@@ -49,10 +49,26 @@ function buildPages(): RouteDef[] {
 }
 
 /**
+ * Pages a page opens from its own bar, fetched as soon as that page is open rather than in idle
+ * time: a practice run or a mock exam is swiped through at once, idle work waits for the swipes to
+ * pause, and the answer card is what is opened next.
+ */
+const openedFrom: Partial<Record<string, readonly RouteLoader[]>> = {
+  [RouteNames.questionPractice]: [lazyRoutes.answerCard],
+  [RouteNames.examPaperTest]: [lazyRoutes.paperTestAnswerCard],
+};
+
+/**
  * Code of the other routes is fetched in idle time: onboarding while the splash page shows, when
  * that is where the splash page leads; everything else once the main shell is up.
  */
 function preloadInIdleTime(): void {
+  nav.addListener((info) => {
+    for (const loader of openedFrom[info.current] ?? []) {
+      // A failure is left to the page's first opening, which tries again.
+      if (!loader.code) void loader.fetch().catch(() => undefined);
+    }
+  });
   const stop = nav.addListener((info) => {
     if (info.current === RouteNames.splash && !splashGoesToMain(isLoggedIn(UserUtil.getUserInfo()))) {
       void preloadLazyRoutes([lazyRoutes.customization]);

@@ -35,3 +35,32 @@ describe('code fetched while the splash page shows', () => {
     expect(await openSplash(stored)).toEqual({ onboardingFetches: fetches });
   });
 });
+
+describe('code fetched as a page opens', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a practice run', 'questionPractice', 'answerCard'],
+    ['a mock exam', 'examPaperTest', 'paperTestAnswerCard'],
+  ] as const)(
+    '%s brings its answer card at once, also while a swipe holds idle work back',
+    async (_, opened, card) => {
+      vi.useFakeTimers();
+      vi.resetModules();
+      const { lazyRoutes } = await import('./lazy_routes');
+      // Code that is still on its way: the opened page stays blank.
+      const arriving = () => new Promise<never>(() => undefined);
+      vi.spyOn(lazyRoutes[opened], 'fetch').mockImplementation(arriving);
+      const cardFetch = vi.spyOn(lazyRoutes[card], 'fetch').mockImplementation(arriving);
+      const { AppPages, RouteNames } = await import('./app_pages');
+      const { nav } = await import('../platform/nav');
+      const { holdIdleWork } = await import('../platform/idle_work');
+      nav.setRoutes(AppPages.pages);
+      // A page other than the shell, so that nothing else is preloaded meanwhile.
+      void nav.replaceAll(RouteNames.mine);
+      holdIdleWork(10_000);
+      void nav.push(RouteNames[opened]);
+      expect(cardFetch).toHaveBeenCalledTimes(1);
+    },
+  );
+});
