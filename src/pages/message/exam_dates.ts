@@ -33,7 +33,9 @@ export function formatDay(date: Date): string {
 
 /** The calendar date of `date` at local midnight. */
 export function startOfDay(date: Date): Date {
-  return dayjs(date).startOf('day').toDate();
+  const midnight = new Date(date);
+  midnight.setHours(0, 0, 0, 0);
+  return midnight;
 }
 
 const DAY_MS = 86_400_000;
@@ -50,8 +52,7 @@ function zoneOffsetMinutes(date: Date): number {
  * date-library code would have to be compiled first.
  */
 export function daysUntil(date: Date, now: Date): number {
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
+  const midnight = startOfDay(now);
   const zoneShift = (zoneOffsetMinutes(midnight) - zoneOffsetMinutes(date)) * 60_000;
   const days = (date.getTime() - midnight.getTime() - zoneShift) / DAY_MS;
   return days < 0 ? Math.ceil(days) || 0 : Math.floor(days);
