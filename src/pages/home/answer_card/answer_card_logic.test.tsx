@@ -12,6 +12,7 @@ import {
   topic,
   setUpPracticeTests,
 } from '../question_practice/testing/practice_test_kit';
+import { withQuestions } from '../common/route_args';
 import { AnswerCardLogic } from './answer_card_logic';
 
 setUpPracticeTests();
@@ -38,6 +39,25 @@ describe('AnswerCardLogic', () => {
     ]);
     expect(logic.questions[0].isDo).toBe(true);
     expect(list[0].isDo).toBeUndefined();
+  });
+
+  it("marks the list handed by the run, leaving the run's list and the arguments as they stood", () => {
+    const list = [topic(1, 'single', answered), topic(2, 'fill'), topic(3, 'single')];
+    const text = encodeTopicList(list);
+    const args = withQuestions({ examId: 77 }, list);
+    const first = started(new AnswerCardLogic(args));
+    expect(first.questions.map((q) => [q.topicNo, q.isDo, q.isRight])).toEqual([
+      [1, true, true],
+      [2, false, false],
+      [3, false, false],
+    ]);
+    expect(list.map((q) => [q.topicNo, q.isDo, q.isRight])).toEqual(
+      Array(3).fill([undefined, undefined, undefined]),
+    );
+    expect(args.questions).toBe(text);
+    const second = started(new AnswerCardLogic(args));
+    expect(second.questions).not.toBe(first.questions);
+    expect(second.questions).toEqual(first.questions);
   });
 
   it('returns to the practice run at the tapped question', () => {

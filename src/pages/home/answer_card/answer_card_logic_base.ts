@@ -2,7 +2,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
 import type { TopicEntity } from '../../../model/topic_entity';
 import { nav, type RouteArgs } from '../../../platform/nav';
-import { handedQuestions, intArg } from '../question_practice/question_practice_logic';
+import { handedQuestionsToMark, intArg } from '../common/route_args';
 import { judgeIsStudy, organizeData, type AnswerCardGroup } from './answer_card_rules';
 
 /**
@@ -11,7 +11,7 @@ import { judgeIsStudy, organizeData, type AnswerCardGroup } from './answer_card_
  */
 export abstract class AnswerCardLogicBase extends BaseController {
   examId = 0;
-  /** The card's own copy of the run's questions. */
+  /** The card's own copy of the run's questions, on which it writes their numbers and marks. */
   questions: TopicEntity[] = [];
   groups: AnswerCardGroup[] = [];
 
@@ -24,7 +24,7 @@ export abstract class AnswerCardLogicBase extends BaseController {
     super.onInit();
     const args = this.args ?? nav.currentArgs;
     this.examId = intArg(args.examId);
-    this.questions = handedQuestions(args);
+    this.questions = handedQuestionsToMark(args);
     this.organizeData();
   }
 

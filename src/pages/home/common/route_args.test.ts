@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeTopicList, encodeTopicList, TopicEntity } from '../../../model/topic_entity';
 import { logger } from '../../../utils/logger';
-import { handedQuestions, withQuestions } from './route_args';
+import { handedQuestions, handedQuestionsToMark, withQuestions } from './route_args';
 
 const questions = (): TopicEntity[] =>
   [
@@ -50,6 +50,43 @@ describe('question lists handed between pages', () => {
     expect(Object.keys(copied).sort()).toEqual(['examId', 'isLookupAnalysis', 'questions']);
     expect(copied.questions).toBe(encodeTopicList(topics));
     expect(handedQuestions({ ...args })).toEqual(decodeTopicList(encodeTopicList(topics)));
+  });
+
+  it('lends the copy itself to a page that only marks it, and still hands on the list as it stood', () => {
+    const topics = questions();
+    topics[0].topicNo = 7;
+    topics[0].isDo = true;
+    const expected = decodeTopicList(encodeTopicList(topics));
+    const text = encodeTopicList(topics);
+    const args = withQuestions({ examId: 9 }, topics);
+
+    const marked = handedQuestionsToMark(args);
+    expect(marked).toEqual(expected);
+    marked.forEach((topic, i) => {
+      topic.topicNo = i + 1;
+      topic.isDo = false;
+      topic.isRight = true;
+    });
+    expect(topics[0]).toMatchObject({ topicNo: 7, isDo: true, isRight: undefined });
+    expect(topics[1]).toMatchObject({ topicNo: undefined, isDo: undefined, isRight: undefined });
+
+    // Every later read, whichever way, gets a list of its own as it was handed.
+    expect(args.questions).toBe(text);
+    const again = handedQuestionsToMark(args);
+    expect(again).toEqual(expected);
+    expect(again).not.toBe(marked);
+    again[1].isRight = false;
+    expect(handedQuestions(args)).toEqual(expected);
+    expect(marked[1].isRight).toBe(true);
+  });
+
+  it('hands on the text as it stood when it is read before the list was lent', () => {
+    const topics = questions();
+    const args = withQuestions({}, topics);
+    const text = args.questions;
+    handedQuestionsToMark(args)[0].topicNo = 3;
+    expect(args.questions).toBe(text);
+    expect(handedQuestionsToMark({ questions: text })).toEqual(decodeTopicList(encodeTopicList(topics)));
   });
 
   it.each([

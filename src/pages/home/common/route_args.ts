@@ -31,29 +31,69 @@ function readQuestions(decode: () => TopicEntity[]): TopicEntity[] {
   }
 }
 
-/** The lists handed on by `withQuestions`, as they stood, by the argument maps that carry them. */
-const handed = new WeakMap<RouteArgs, readonly TopicEntity[]>();
+/**
+ * What an answer card writes on the questions it is handed: their numbers and marks. Nothing else
+ * of them changes there, so these are all that must be put back for the list as it stood.
+ */
+type Marks = Pick<TopicEntity, 'topicNo' | 'isDo' | 'isRight'>;
+
+interface Handed {
+  readonly list: TopicEntity[];
+  /** The marks of `list` as handed, once `list` itself went to a page that writes them. */
+  marks?: Marks[];
+}
+
+/** The lists handed on by `withQuestions`, by the argument maps that carry them. */
+const handed = new WeakMap<RouteArgs, Handed>();
+
+/** A fresh copy of the list as it was handed. */
+function copyAsHanded({ list, marks }: Handed): TopicEntity[] {
+  const copy = copyTopicList(list);
+  if (marks) {
+    copy.forEach((topic, i) => {
+      const { topicNo, isDo, isRight } = marks[i];
+      topic.topicNo = topicNo;
+      topic.isDo = isDo;
+      topic.isRight = isRight;
+    });
+  }
+  return copy;
+}
 
 /**
  * `args` with "questions": the JSON text of `topics` as they stand now. The list is copied at once,
  * but the text is written only when the argument is read: the page the list goes to takes a copy
- * of that copy (`handedQuestions`), since writing a few hundred questions out as text and parsing
- * them back costs more than the rest of opening the page.
+ * of that copy (`handedQuestions`), or the copy itself when all it writes are the numbers and marks
+ * (`handedQuestionsToMark`), since writing a few hundred questions out as text and parsing them
+ * back costs more than the rest of opening the page.
  */
 export function withQuestions(args: RouteArgs, topics: readonly TopicEntity[]): RouteArgs {
-  const kept = copyTopicList(topics);
+  const entry: Handed = { list: copyTopicList(topics) };
   let text: string | undefined;
   const out: RouteArgs = { ...args };
   Object.defineProperty(out, 'questions', {
     enumerable: true,
-    get: () => (text ??= encodeTopicList(kept)),
+    get: () => (text ??= encodeTopicList(entry.marks ? copyAsHanded(entry) : entry.list)),
   });
-  handed.set(out, kept);
+  handed.set(out, entry);
   return out;
 }
 
 /** The question list of route arguments: the one `withQuestions` handed on, else read from "questions". */
 export function handedQuestions(args: RouteArgs): TopicEntity[] {
-  const kept = handed.get(args);
-  return kept ? readQuestions(() => copyTopicList(kept)) : questionsArg(args.questions);
+  const entry = handed.get(args);
+  return entry ? readQuestions(() => copyAsHanded(entry)) : questionsArg(args.questions);
+}
+
+/**
+ * `handedQuestions` for a page that writes nothing on the questions but their numbers and marks
+ * (`topicNo`, `isDo`, `isRight`): the first such page gets the handed copy itself, without copying
+ * it again, and its marks as handed are kept aside, so that every later read of the arguments
+ * still gives the list as it stood.
+ */
+export function handedQuestionsToMark(args: RouteArgs): TopicEntity[] {
+  const entry = handed.get(args);
+  if (!entry || entry.marks) return handedQuestions(args);
+  entry.marks = entry.list.map(({ topicNo, isDo, isRight }) => ({ topicNo, isDo, isRight }));
+  return entry.list;
 }
