@@ -4,10 +4,18 @@ import { MessageLogic } from '../message/message_logic';
 import { MineLogic } from '../mine/mine_logic';
 import { MainLogic } from './main_logic';
 
-/** The shell's controller and its three tab controllers, all lazily. */
+/**
+ * The shell's controller and its three tab controllers. They start here, in the order the shell's
+ * view looks them up, and not during that view's first render: the home tab's loading spinner,
+ * shown as its first load starts, is then drawn by that same render instead of by a second one.
+ */
 export function mainBinding(): void {
   registry.lazyPut(MainLogic, () => new MainLogic());
   registry.lazyPut(MineLogic, () => new MineLogic());
   registry.lazyPut(HomeLogic, () => new HomeLogic());
   registry.lazyPut(MessageLogic, () => new MessageLogic());
+  registry.find(MainLogic);
+  registry.find(HomeLogic);
+  registry.find(MessageLogic);
+  registry.find(MineLogic);
 }

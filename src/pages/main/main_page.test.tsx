@@ -112,6 +112,25 @@ describe('MainPage tabs', () => {
     expect(icons).toEqual(['main/icon_home_select', 'main/icon_message_default', 'main/icon_mine_default']);
   });
 
+  it('starts its controllers as its route opens, before its view draws, in the order the view finds them', () => {
+    const started: string[] = [];
+    for (const cls of [MineLogic, MessageLogic, HomeLogic, MainLogic]) {
+      const onInit = cls.prototype.onInit;
+      vi.spyOn(cls.prototype, 'onInit').mockImplementation(function (this: InstanceType<typeof cls>) {
+        started.push(cls.name);
+        onInit.call(this);
+      });
+    }
+    nav = new Navigator({ exitApp });
+    nav.setRoutes([{ name: '/main', page: () => <MainPage />, binding: mainBinding }]);
+    act(() => void nav.replaceAll('/main'));
+    // Their first loads go out in this order, so the server sees them in it.
+    expect(started).toEqual(['MainLogic', 'HomeLogic', 'MessageLogic', 'MineLogic']);
+    render(<NavigatorView navigator={nav} />);
+    expect(started).toHaveLength(4);
+    expect(screen.getByTestId('home-page')).toBeVisible();
+  });
+
   it('builds a tab on its first visit, keeps the visited ones and asks for the first-visit interstitial', async () => {
     showShell();
     fireEvent.click(tab('资讯'));

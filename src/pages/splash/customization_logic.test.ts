@@ -54,13 +54,13 @@ const posted = (path: string) => transport.requests.filter((r) => r.path === pat
 
 /** Opens onboarding as the splash page does, or above the shell as the personal centre does. */
 async function open(from: 'splash' | 'mine', args: Record<string, unknown>) {
+  // The splash page has had the privacy terms accepted before onboarding opens, and the shell's
+  // controllers, which start with its route, would otherwise ask for them again.
+  await UserUtil.savePrivacyStatus();
   if (from === 'splash') {
     void nav.replaceAll('/splash/customization', args);
   } else {
     void nav.replaceAll('/main');
-    // The shell's tab controllers exist once it has shown.
-    await UserUtil.savePrivacyStatus();
-    registry.find(HomeLogic);
     void nav.push('/splash/customization', args);
   }
   const logic = registry.find(CustomizationLogic);
