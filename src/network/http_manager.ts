@@ -24,16 +24,18 @@ function failure(withLoading: boolean, text: string, hideMsg: boolean): Response
 }
 
 function envelopeJson(body: unknown): Record<string, unknown> | undefined {
-  let json: unknown = body;
-  if (typeof body === 'string') {
-    try {
-      json = JSON.parse(body);
-    } catch {
-      return undefined;
-    }
+  if (typeof body !== 'string') {
+    // A map handed on by a hook may be shared with its caller: the envelope gets a copy of its own.
+    return isBodyMap(body) ? (JSON.parse(JSON.stringify(body)) as Record<string, unknown>) : undefined;
   }
-  if (!isBodyMap(json)) return undefined;
-  return JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  // Freshly parsed, so already the envelope's own.
+  return isBodyMap(json) ? json : undefined;
 }
 
 /** Turns an accepted reply into its envelope; a body that is no envelope counts as a failed request. */
