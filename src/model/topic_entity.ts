@@ -87,3 +87,22 @@ export function decodeTopicList(text: string): TopicEntity[] {
 export function copyTopicList(topics: readonly TopicEntity[]): TopicEntity[] {
   return topicList.copy(topics as TopicEntity[]);
 }
+
+function snapshotTopic(topic: TopicEntity): TopicEntity {
+  return {
+    ...topic,
+    topic_choice: TopicChoice.copy(topic.topic_choice),
+    child_topics: topic.child_topics.map(snapshotTopic),
+  };
+}
+
+/**
+ * `copyTopicList` for a list that is only read, and copied again before anything but the flags is
+ * written on it: the questions, their answer records and their children are copies of their own,
+ * while the stems, options, analyses and the other lists that came from the server, which this app
+ * replaces but never changes in place, are shared. A run hands its list on whenever its answer card
+ * opens, and copying every option and analysis of a few hundred questions costs most of that.
+ */
+export function snapshotTopicList(topics: readonly TopicEntity[]): TopicEntity[] {
+  return topics.map(snapshotTopic);
+}

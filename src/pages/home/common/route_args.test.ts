@@ -32,6 +32,8 @@ describe('question lists handed between pages', () => {
     topics[0].topic_choice.answers.push('C');
     topics[0].isRight = true;
     topics[1].child_topics[0].topic_choice.gain_score = '5';
+    topics[1].child_topics[0].isDo = true;
+    topics[0].des = '<p>改</p>';
 
     const handed = handedQuestions(args);
     expect(handed).toEqual(expected);
@@ -59,6 +61,10 @@ describe('question lists handed between pages', () => {
     const expected = decodeTopicList(encodeTopicList(topics));
     const text = encodeTopicList(topics);
     const args = withQuestions({ examId: 9 }, topics);
+    // The run goes on answering under the page it handed its list to.
+    topics[0].topic_choice.answers.push('C');
+    topics[1].child_topics[0].topic_choice.answers.push('答');
+    topics[1].child_topics[0].isRight = true;
 
     const marked = handedQuestionsToMark(args);
     expect(marked).toEqual(expected);

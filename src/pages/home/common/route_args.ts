@@ -2,6 +2,7 @@ import {
   copyTopicList,
   decodeTopicList,
   encodeTopicList,
+  snapshotTopicList,
   type TopicEntity,
 } from '../../../model/topic_entity';
 import type { RouteArgs } from '../../../platform/nav';
@@ -68,7 +69,7 @@ function copyAsHanded({ list, marks }: Handed): TopicEntity[] {
  * back costs more than the rest of opening the page.
  */
 export function withQuestions(args: RouteArgs, topics: readonly TopicEntity[]): RouteArgs {
-  const entry: Handed = { list: copyTopicList(topics) };
+  const entry: Handed = { list: snapshotTopicList(topics) };
   let text: string | undefined;
   const out: RouteArgs = { ...args };
   Object.defineProperty(out, 'questions', {
