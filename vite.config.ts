@@ -65,7 +65,13 @@ export default defineConfig({
   plugins: [react(), securityPolicy(), compileHints()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    // Every browser the build targets preloads modules itself; the stand-in would only probe for
+    // that at the top of the entry, in the start's longest task.
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
