@@ -74,14 +74,15 @@ function compileHints(): Plugin {
 }
 
 /**
- * React and the module the entry takes its DOM renderer from, as a chunk of their own; the rest of
- * the start stays in one chunk. The renderer makes Error objects as it initialises, and with a
- * debugger attached (developer tools, the test and bench tooling) the engine then works out line
- * numbers for every function on the stack, re-reading its source: evaluated from the entry's top
- * level, that is the whole start chunk, from a chunk of its own only React.
+ * React in a chunk of its own, and the module the entry takes its DOM renderer from in a tiny one
+ * that imports it; the rest of the start stays in one chunk. The renderer makes Error objects as it
+ * initialises, and with a debugger attached (developer tools, the test and bench tooling) the engine
+ * then works out line numbers for every function on the stack, re-reading its source. The renderer
+ * is first evaluated from the tiny chunk's top level, so that what is re-read is React's own code
+ * and that one line, not the whole start chunk or React's whole chunk.
  */
-const REACT_CHUNK =
-  /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|[\\/]src[\\/]platform[\\/]dom_root\.ts$/;
+const REACT_CHUNK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const DOM_ROOT = /[\\/]src[\\/]platform[\\/]dom_root\.ts$/;
 
 export default defineConfig({
   plugins: [react(), securityPolicy(), compileHints()],
@@ -97,6 +98,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            { name: 'dom_root', test: DOM_ROOT, priority: 3, includeDependenciesRecursively: false },
             { name: 'react', test: REACT_CHUNK, priority: 2 },
             { name: 'app', tags: ['$initial'], priority: 1 },
           ],
