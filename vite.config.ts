@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readBuildSettings } from './src/config/build_settings.ts';
@@ -29,13 +29,16 @@ function securityPolicy(): Plugin {
 }
 
 /**
- * Marks the entry chunk for eager compilation. The browser then compiles all of its functions while
- * the file streams in, off the main thread, instead of one by one at their first call, which on a
- * slow phone is a good part of the time to the first frame and to the main shell. The lazy routes'
+ * Marks the chunks of the start (the entry and what it imports statically) for eager compilation.
+ * The browser then compiles all of their functions while the files stream in, off the main thread,
+ * instead of one by one at their first call, which on a slow phone is a good part of the time to the
+ * first frame and to the main shell. The lazy routes'
  * chunks keep lazy compilation: most of their code runs only when a page is opened, if at all. The
  * comment must open the file, so it goes in after every other output step.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+type OutputChunk = Rollup.OutputChunk;
 
 function compileHints(): Plugin {
   return {
@@ -45,8 +48,17 @@ function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        // The chunks the entry imports statically load with it, and all of their code runs too.
+        const start = new Set<OutputChunk>();
+        const visit = (chunk: OutputChunk | undefined): void => {
+          if (!chunk || start.has(chunk)) return;
+          start.add(chunk);
+          for (const name of chunk.imports) visit(chunks.get(name));
+        };
+        for (const c of chunks.values()) if (c.isEntry) visit(c);
+        for (const chunk of start) {
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // The source map, when there is one, moves down a line with the code.
           const map = bundle[`${chunk.fileName}.map`];
@@ -61,11 +73,39 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * React in a chunk of its own, and the module the entry takes its DOM renderer from in a tiny one
+ * that imports it; the rest of the start stays in one chunk. The renderer makes Error objects as it
+ * initialises, and with a debugger attached (developer tools, the test and bench tooling) the engine
+ * then works out line numbers for every function on the stack, re-reading its source. The renderer
+ * is first evaluated from the tiny chunk's top level, so that what is re-read is React's own code
+ * and that one line, not the whole start chunk or React's whole chunk.
+ */
+const REACT_CHUNK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const DOM_ROOT = /[\\/]src[\\/]platform[\\/]dom_root\.ts$/;
+
 export default defineConfig({
   plugins: [react(), securityPolicy(), compileHints()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    // Every browser the build targets preloads modules itself; the stand-in would only probe for
+    // that at the top of the entry, in the start's longest task.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'dom_root', test: DOM_ROOT, priority: 3, includeDependenciesRecursively: false },
+            { name: 'react', test: REACT_CHUNK, priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './platform/dom_root';
 import { MyApp } from './app';
 import { Config } from './common/config';
 import { StartupFailure } from './startup_failure';
