@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDLE_WORK_QUIET_MS } from '../idle_work';
 import { PageController } from './page_controller';
 import { PageView } from './PageView';
 
@@ -105,6 +106,42 @@ describe('PageView', () => {
     expect(prev).toHaveAttribute('inert');
     expect(current.style.visibility).toBe('');
     expect(screen.getByText('第121题')).toBeInTheDocument();
+  });
+
+  it('keeps the pages it slides past drawn while it is swiped, and hides them once idle', async () => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+    const c = new PageController();
+    const { container } = render(<PageView controller={c} itemCount={10} renderPage={(i) => i} />);
+    const visibility = () =>
+      Object.fromEntries(
+        Array.from(container.querySelectorAll<HTMLElement>('[data-page]')).map((el) => [
+          el.dataset.page,
+          el.style.visibility,
+        ]),
+      );
+    expect(visibility()).toEqual({ 0: '', 1: 'hidden' });
+
+    act(() => c.nextPage({ durationMs: 100 }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // the page slid out of view and the one mounted during the slide stay drawn
+    expect(c.index).toBe(1);
+    expect(visibility()).toEqual({ 0: '', 1: '', 2: '' });
+    expect(container.querySelector('[data-page="0"]')).toHaveAttribute('inert');
+
+    // a second swipe before the pager is idle: the first page is still not hidden again
+    await act(() => vi.advanceTimersByTimeAsync(IDLE_WORK_QUIET_MS / 2));
+    act(() => c.nextPage({ durationMs: 100 }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(visibility()).toEqual({ 1: '', 2: '', 3: '' });
+    await act(() => vi.advanceTimersByTimeAsync(IDLE_WORK_QUIET_MS - 100));
+    expect(visibility()).toEqual({ 1: '', 2: '', 3: '' });
+
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(visibility()).toEqual({ 1: 'hidden', 2: '', 3: 'hidden' });
+    // at rest, a jump hides the neighbours at once
+    act(() => c.jumpToPage(6));
+    expect(visibility()).toEqual({ 5: 'hidden', 6: '', 7: 'hidden' });
   });
 
   it('keeps the item in view, mounted, when items are put in front', () => {

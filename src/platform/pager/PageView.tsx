@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { whenIdle } from '../idle_work';
 import type { PageController, PageMotion } from './page_controller';
 import { usePagerDrag } from './use_pager_drag';
 
@@ -47,7 +48,11 @@ function inView(page: number, position: number, motion: PageMotion | null): bool
 
 /**
  * A horizontal pager that draws only the page in view and its neighbours. Pages fill the pager
- * and do their own vertical scrolling.
+ * and do their own vertical scrolling. Pages out of view are hidden, but not while the pager is
+ * being swiped: a page that leaves the view then stays drawn, and so does a page mounted meanwhile,
+ * so that in a quick series of swipes no page is restyled and repainted again on every swipe, as
+ * it would be each time it is hidden and shown. They are hidden once the pager rests and the
+ * page is idle.
  */
 export const PageView = observer(function PageView({
   controller,
@@ -62,6 +67,9 @@ export const PageView = observer(function PageView({
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const painted = useRef<PageMotion | null>(null);
+  /** Swiped since the pages out of view were last hidden. */
+  const swiped = useRef(false);
+  const hidingScheduled = useRef(false);
   const onChanged = useRef(onPageChanged);
   const swipeable = physics !== 'never';
   const drag = usePagerDrag(controller, viewport, track, itemCount, swipeable);
@@ -91,13 +99,26 @@ export const PageView = observer(function PageView({
         el.style.transform = translate(position);
       }
       painted.current = motion;
+      const resting = !motion && Number.isInteger(position);
+      if (!resting) swiped.current = true;
       for (const page of Array.from(el.children) as HTMLElement[]) {
         const i = Number(page.dataset.page);
-        const visibility = inView(i, position, motion) ? '' : 'hidden';
+        const shown = inView(i, position, motion) || (swiped.current && page.style.visibility !== 'hidden');
+        const visibility = shown ? '' : 'hidden';
         if (page.style.visibility !== visibility) page.style.visibility = visibility;
         const away = i !== index;
         if (page.hasAttribute('inert') !== away) page.toggleAttribute('inert', away);
         if (page.getAttribute('aria-hidden') !== String(away)) page.setAttribute('aria-hidden', String(away));
+      }
+      if (resting && swiped.current && !hidingScheduled.current) {
+        hidingScheduled.current = true;
+        void whenIdle().then(() => {
+          hidingScheduled.current = false;
+          // a swipe under way hides them when it has come to rest
+          if (controller.motion || !Number.isInteger(controller.position)) return;
+          swiped.current = false;
+          paint();
+        });
       }
     };
     paint();
