@@ -7,6 +7,7 @@ import { registry } from '../../platform/registry';
 import { logger } from '../../utils/logger';
 import { SpUtil } from '../../utils/sp_util';
 import { UserUtil } from '../../utils/user_util';
+import { shellImageNames } from '../main/shell_images';
 import { homeBinding } from './home_binding';
 import { HomePage } from './home_page';
 
@@ -75,6 +76,13 @@ describe('HomePage', () => {
     await renderHome();
     const cards = screen.getAllByTestId('subject-card');
     expect(cards.map((c) => c.textContent)).toEqual(['科目1练习进度：35%继续练习', '练习进度：0%继续练习']);
+  });
+
+  it('draws on its first category only pictures that the splash fetches ahead of the shell', async () => {
+    await renderHome();
+    const drawn = [...document.querySelectorAll('[data-asset]')].map((el) => el.getAttribute('data-asset'));
+    expect(drawn).not.toEqual([]);
+    expect(shellImageNames()).toEqual(expect.arrayContaining(drawn));
   });
 
   it('opens the guide article with an interstitial, and does nothing for "敬请期待"', async () => {

@@ -12,6 +12,7 @@ import { MineLogic } from '../mine/mine_logic';
 import { mainBinding } from './main_binding';
 import { MainLogic } from './main_logic';
 import { MainPage } from './main_page';
+import { shellImageNames } from './shell_images';
 
 // The tab pages and their controllers stand in for their own screens: only the shell is under test.
 vi.mock('../home/home_logic', async () => {
@@ -110,6 +111,8 @@ describe('MainPage tabs', () => {
       .getAllByRole('tab')
       .map((t) => t.querySelector('[data-asset]')?.getAttribute('data-asset'));
     expect(icons).toEqual(['main/icon_home_select', 'main/icon_message_default', 'main/icon_mine_default']);
+    // the splash fetches them ahead of the shell
+    expect(shellImageNames()).toEqual(expect.arrayContaining(icons));
   });
 
   it('starts its controllers as its route opens, before its view draws, in the order the view finds them', () => {

@@ -18,10 +18,12 @@ import { logger } from '../../utils/logger';
 import { UserUtil } from '../../utils/user_util';
 import { splashBinding } from './splash_binding';
 import { SplashPage } from './splash_page';
+import { warmUpShellImages } from '../main/shell_images';
 import { warmUpShellText } from '../main/shell_text';
 import { emptyStore } from './testing/splash_fixtures';
 
 vi.mock('../main/shell_text', () => ({ warmUpShellText: vi.fn() }));
+vi.mock('../main/shell_images', () => ({ warmUpShellImages: vi.fn() }));
 
 const newGuest = { id: 501, nickname: '游客501', login_type: 1, token: 'tok-guest-new' };
 const oldGuest = LoginResult.fromJson({ id: 400, login_type: 1, token: 'tok-guest-old' });
@@ -244,13 +246,16 @@ describe('SplashLogic guest registration and the way on', () => {
     ['a guest who finished onboarding', '/splash/customization', oldGuest, true],
   ])('%s lands on %s', async (_, route, stored, guideDone) => {
     vi.mocked(warmUpShellText).mockClear();
+    vi.mocked(warmUpShellImages).mockClear();
     await UserUtil.saveUserInfo(stored);
     if (guideDone) await UserUtil.saveGuideSetting();
     await coldStart();
     answerGuest();
     await advance(1);
-    // The shell's fonts are set up early in the ad delay, and only when the delay leads to the shell.
+    // The shell's pictures and fonts are set up early in the ad delay, and only when the delay
+    // leads to the shell.
     expect(warmUpShellText).toHaveBeenCalledTimes(route === '/main' ? 1 : 0);
+    expect(warmUpShellImages).toHaveBeenCalledTimes(route === '/main' ? 1 : 0);
     expect(current()).toBe('/splash');
     await advance(399);
     expect(nav.routeInfo.stack.map((e) => e.name)).toEqual([route]);

@@ -9,6 +9,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/logger';
 import { UserUtil } from '../../utils/user_util';
 import { newAdUuid } from '../main/ad_uuid';
+import { warmUpShellImages } from '../main/shell_images';
 import { warmUpShellText } from '../main/shell_text';
 import { showPrivacyDialog } from './privacy_dialog';
 
@@ -82,8 +83,10 @@ export class SplashLogic extends AdBaseController {
     if (this.isClosed) return;
     const timer = setTimeout(() => this.showSplashAd(), SPLASH_AD_DELAY_MS);
     this.addDisposer(() => clearTimeout(timer));
-    // The delay is idle time: the shell's fonts are set up in it rather than in the shell's first frame.
+    // The delay is idle time: the shell's pictures are fetched and its fonts set up in it rather
+    // than in the shell's first frames.
     if (splashGoesToMain(this.isLogin)) {
+      warmUpShellImages();
       const warmUp = setTimeout(warmUpShellText, 0);
       this.addDisposer(() => clearTimeout(warmUp));
     }
