@@ -13,19 +13,7 @@ import { MessagePage } from '../message/message_page';
 import { MineLogic } from '../mine/mine_logic';
 import { MinePage } from '../mine/mine_page';
 import { MainLogic } from './main_logic';
-
-export interface MainTab {
-  label: string;
-  icon: string;
-  selectedIcon: string;
-}
-
-/** The bar items, in tab order. */
-export const mainTabs: readonly MainTab[] = [
-  { label: '题库', icon: 'main/icon_home_default', selectedIcon: 'main/icon_home_select' },
-  { label: '资讯', icon: 'main/icon_message_default', selectedIcon: 'main/icon_message_select' },
-  { label: '我的', icon: 'main/icon_mine_default', selectedIcon: 'main/icon_mine_select' },
-];
+import { mainTabs } from './main_tabs';
 
 /** The tab pages, in tab order. */
 function getTabWidget(messageLogic: MessageLogic): ReactNode[] {

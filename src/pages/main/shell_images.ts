@@ -1,7 +1,7 @@
 import { warmUpImages } from '../../platform/image_warmup';
 import { ImageUtils } from '../../utils/image_utils';
 import { funcButtonsOf } from '../home/home_func_buttons';
-import { mainTabs } from './main_page';
+import { mainTabs } from './main_tabs';
 
 /**
  * The pictures of the shell's first view: the tab bar with its first tab selected and the home tab

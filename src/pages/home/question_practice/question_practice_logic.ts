@@ -16,7 +16,7 @@ export const ANSWER_CARD_ROUTE = '/home/answerCard';
 /** A page of the error set or of the favourites. */
 const TopicPage = listResult('TopicPage', TopicEntity);
 
-export { handedQuestions, intArg, questionsArg, textArg } from '../common/route_args';
+export { intArg, questionsArg, textArg } from '../common/route_args';
 
 /** Paging of the error set or of the favourites around the question the run opened at. */
 class PagedSource {
