@@ -246,7 +246,10 @@ async function openCards(page, close) {
 /**
  * Loads `url` in `s` and measures the start: first contentful paint, the moment the shell is
  * interactive (both from navigation start) and the main thread's busy time in between, read from a
- * trace of the renderer's tasks.
+ * trace of the renderer's tasks. The shell is watched through a mutation observer, not a frame
+ * loop: a loop asks for a frame every vsync, so a page that waits idle (the app's splash does,
+ * for its ad delay) would draw frames that no phone draws, and they would count as its busy time.
+ * The moment is marked in the first frame after the shell is ready, the frame that draws it.
  */
 async function start(browser, s, url) {
   await browser.startTracing(s.page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
@@ -258,11 +261,27 @@ async function start(browser, s, url) {
     shell = await s.page.evaluate(
       async ([src, mark, limit]) => {
         const ready = (0, eval)(`(${src})`);
-        const deadline = performance.now() + limit;
-        while (!ready()) {
-          if (performance.now() > deadline) throw new Error('the shell did not become interactive');
-          await new Promise((r) => requestAnimationFrame(r));
+        if (!ready()) {
+          await new Promise((resolve, reject) => {
+            const observer = new MutationObserver(() => {
+              if (!ready()) return;
+              observer.disconnect();
+              clearTimeout(timer);
+              resolve();
+            });
+            const timer = setTimeout(() => {
+              observer.disconnect();
+              reject(new Error('the shell did not become interactive'));
+            }, limit);
+            observer.observe(document, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              attributeFilter: ['aria-selected', 'data-testid'],
+            });
+          });
         }
+        await new Promise((r) => requestAnimationFrame(r));
         performance.mark(mark);
         return performance.now();
       },
