@@ -32,11 +32,15 @@ function securityPolicy(): Plugin {
  * Marks the chunks of the start (the entry and what it imports statically) for eager compilation.
  * The browser then compiles all of their functions while the files stream in, off the main thread,
  * instead of one by one at their first call, which on a slow phone is a good part of the time to the
- * first frame and to the main shell. The lazy routes'
- * chunks keep lazy compilation: most of their code runs only when a page is opened, if at all. The
- * comment must open the file, so it goes in after every other output step.
+ * first frame and to the main shell. So are the chunks that question pages are drawn with (the
+ * renderers of every question kind, the pager, the sheet, the HTML view): compiled lazily, the
+ * first page of each kind compiled its renderer's code in the middle of a swipe. The other lazy
+ * routes' chunks keep lazy compilation: most of their code runs only when a page is opened, if at
+ * all. The comment must open the file, so it goes in after every other output step.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const QUESTION_PAGE_CODE =
+  /[\\/]src[\\/](pages[\\/]home[\\/]question_type|platform[\\/](pager|sheet|html))[\\/]/;
 
 type OutputChunk = Rollup.OutputChunk;
 
@@ -58,7 +62,10 @@ function compileHints(): Plugin {
           for (const name of chunk.imports) visit(chunks.get(name));
         };
         for (const c of chunks.values()) if (c.isEntry) visit(c);
-        for (const chunk of start) {
+        const eager = new Set(start);
+        for (const c of chunks.values())
+          if (c.moduleIds.some((id) => QUESTION_PAGE_CODE.test(id))) eager.add(c);
+        for (const chunk of eager) {
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // The source map, when there is one, moves down a line with the code.
           const map = bundle[`${chunk.fileName}.map`];
