@@ -10,8 +10,12 @@ export const QUESTION_COUNT = 200;
 /** Swipes measured per run, after `WARM_SWIPES` that are not (the first ones compile the pager's code). */
 export const SWIPES = 12;
 const WARM_SWIPES = 2;
-/** Times the answer card is opened in a run; the first time is cold, the others not, on both sides. */
-export const CARD_OPENS = 5;
+/**
+ * Times the answer card is opened in a run; the first time is cold, the others not, on both sides.
+ * An opening lasts only a few tens of milliseconds, which the CPU slow-down's time slices stretch by
+ * up to half again, so the median needs many of them to hold still from one bench run to the next.
+ */
+export const CARD_OPENS = 10;
 export const HEAP_CYCLES = 50;
 export const HEAP_BASE_CYCLE = 5;
 
