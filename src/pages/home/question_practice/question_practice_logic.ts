@@ -222,7 +222,8 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
     if (gainScore != null && gainScore !== '') body.gainScore = gainScore;
     if (childTopic && (childTopic.id ?? 0) > 0) body.subTopicId = String(childTopic.id);
     const sent = await requestRecord('/exam/answer', body, TopicChoice.fromJson, { withLoading: true });
-    if (!sent.ok) return false;
+    // The server has the answer; a run that has closed meanwhile shows nothing more of it.
+    if (!sent.ok || this.isClosed) return false;
     (childTopic ?? topic).topic_choice = sent.data;
     return true;
   }
