@@ -4,10 +4,10 @@ import { HomeTiKuListResult, type HomeTiKuCellModel } from '../../../model/home_
 import { TiKuChapterListResult, type TiKuChapterModel } from '../../../model/ti_ku_chapter_list_result';
 import { TiKuRateResult } from '../../../model/ti_ku_rate_result';
 import { requestRecord } from '../../../network/load_result';
+import { LoadTicket } from '../../../platform/load_ticket';
 import { nav, type OverlayHandle, type RouteArgs } from '../../../platform/nav';
 import { newAdUuid } from '../../main/ad_uuid';
 import { FEED_AD_HEIGHT, FEED_AD_INITIAL_HEIGHT } from '../home_logic';
-import { LoadTicket } from '../home_load_ticket';
 
 /** Time between the arrival of a picked subject's chapters and the picker's close. */
 export const PICKER_CLOSE_DELAY_MS = 200;
