@@ -26,6 +26,8 @@ class PagedSource {
   nextPage = 0;
   /** The page before the first one loaded; 0 for none. */
   previousPage = 0;
+  /** A page on its way at either end; `page` alone cannot tell, for the other end moves it. */
+  loadingNext = false;
   loadingPrevious = false;
 
   constructor(readonly path: string) {}
@@ -148,6 +150,7 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
 
   private async loadMore(source: PagedSource, isPrevious: boolean): Promise<void> {
     if (isPrevious) source.loadingPrevious = true;
+    else source.loadingNext = true;
     try {
       const list = await this.loadPage(source, source.page);
       if (list.length === 0 || this.isClosed) return;
@@ -165,6 +168,7 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
       })();
     } finally {
       if (isPrevious) source.loadingPrevious = false;
+      else source.loadingNext = false;
     }
   }
 
@@ -184,7 +188,8 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
 
   loadNextPageData(): void {
     const source = this.pagedSource;
-    if (!source || source.page === source.nextPage) return;
+    // A previous page asked for meanwhile moves `page` off the next one that is still on its way.
+    if (!source || source.page === source.nextPage || source.loadingNext) return;
     source.page = source.nextPage;
     void this.loadMore(source, false);
   }
