@@ -1,7 +1,8 @@
 /**
  * A page is left while the reply to its request is still on its way: the reply lands during the
- * page's slide-out, or after the page has gone. Either way the app keeps running, the page
- * beneath is drawn and takes taps, and the server got the request once.
+ * page's slide-out, or after the page has gone. Either way the app keeps running and prints no
+ * error (the fixture fails a test on any), the page beneath is drawn and takes taps, and the server
+ * got the request once.
  *
  * The stand-in holds the reply until the test lets it go. The clock stands still from just before
  * the page is left, so the slide-out (a timer) cannot end while the reply is handled.
@@ -537,19 +538,6 @@ const LEAVES = {
 } as const;
 type Leave = keyof typeof LEAVES;
 
-/** Every request writes its address to the log as an error; that line is no error of the app. */
-const REQUEST_LOG = 'FATAL 请求url = ';
-
-/** Page errors and console errors, as they happen. */
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().includes(REQUEST_LOG)) seen.push(`console error: ${m.text()}`);
-  });
-  return seen;
-}
-
 /**
  * Watches for the app's handling of the reply to `path`: the request layer logs each reply before
  * its caller sees it. A request the app gave up counts too.
@@ -593,7 +581,6 @@ async function runAfterReply(page: Page): Promise<void> {
 
 async function leaveWhileHeld(ctx: Ctx, row: Row, leave: Leave, during: boolean): Promise<void> {
   const { page, api } = ctx;
-  const errors = watchErrors(page);
   await page.clock.install();
   if (row.guest) {
     await openAsGuest(page);
@@ -622,7 +609,6 @@ async function leaveWhileHeld(ctx: Ctx, row: Row, leave: Leave, during: boolean)
   expect(await api.release(row.hold)).toBe(1);
   await expect.poll(() => reply.handled, { message: `the app handles the reply to ${row.hold}` }).toBe(true);
   await runAfterReply(page);
-  expect(errors).toEqual([]);
   if (during) {
     // Still sliding out when the reply was handled.
     await expect(leaving).toHaveClass(/\bnav-pop\b/);
@@ -638,7 +624,6 @@ async function leaveWhileHeld(ctx: Ctx, row: Row, leave: Leave, during: boolean)
   expect(received).toHaveLength(1);
   if (row.sent) expect(received[0]).toMatchObject(row.sent(ctx));
   await row.under.use(ctx);
-  expect(errors).toEqual([]);
 }
 
 for (const row of rows) {
