@@ -60,6 +60,9 @@ export default defineConfig({
     {
       command: `npx vite build --bypass-lock --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --port ${appPort} --strictPort`,
       env: {
+        // React's development build, which prints its warnings (a state set during another
+        // view's render, say): the suite fails on any error printed in the browser.
+        NODE_ENV: 'development',
         VITE_API_BASE_URL: apiUrl,
         VITE_POLICY_HOST: apiUrl,
         VITE_GUIDE_ARTICLE_URL: `${apiUrl}/pages/guide.html`,

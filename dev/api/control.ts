@@ -1,6 +1,6 @@
 /**
- * What tests inject into the stand-in: faults and delays per path, and the journal of requests.
- * A rule for the path "*" applies to every path without a rule of its own.
+ * What tests inject into the stand-in: faults, delays and holds per path, and the journal of
+ * requests. A rule for the path "*" applies to every path without a rule of its own.
  */
 
 export type FaultKind = 'business' | 'http' | 'drop' | 'raw';
@@ -20,6 +20,11 @@ export interface Fault {
 
 export interface Delay {
   ms: number;
+  times?: number;
+}
+
+/** Requests taken by a hold wait, unanswered, until a test releases them. */
+export interface Hold {
   times?: number;
 }
 
@@ -57,10 +62,32 @@ class RuleSet<R extends { times?: number }> {
   }
 }
 
+/** A request parked by a hold: it goes on once released, and tells when its reply has gone out. */
+export class HeldRequest {
+  private go!: () => void;
+  private done!: () => void;
+  readonly released = new Promise<void>((resolve) => (this.go = resolve));
+  readonly answered = new Promise<void>((resolve) => (this.done = resolve));
+
+  constructor(readonly entry: JournalEntry) {}
+
+  release(): Promise<void> {
+    this.go();
+    return this.answered;
+  }
+
+  /** The server calls this once the reply is sent or the connection is gone. */
+  markAnswered(): void {
+    this.done();
+  }
+}
+
 export class Control {
   readonly faults = new RuleSet<Fault>();
   readonly delays = new RuleSet<Delay>();
+  readonly holds = new RuleSet<Hold>();
   private entries: JournalEntry[] = [];
+  private parked: HeldRequest[] = [];
 
   record(entry: JournalEntry): void {
     this.entries.push(entry);
@@ -70,13 +97,42 @@ export class Control {
     return path ? this.entries.filter((e) => e.path === path) : [...this.entries];
   }
 
+  /** Parks the request when a hold takes it. */
+  park(entry: JournalEntry): HeldRequest | undefined {
+    if (!this.holds.take(entry.path)) return undefined;
+    const held = new HeldRequest(entry);
+    this.parked.push(held);
+    return held;
+  }
+
+  /** The requests waiting now, oldest first; only those to `path` when given. */
+  held(path?: string): JournalEntry[] {
+    return this.parked.filter((h) => path === undefined || h.entry.path === path).map((h) => h.entry);
+  }
+
+  /**
+   * Lets the oldest waiting request (to `path` when given) go on, or every one of them with `all`;
+   * resolves with their number once their replies have gone out.
+   */
+  async release(path?: string, all = false): Promise<number> {
+    const waiting = this.parked.filter((h) => path === undefined || h.entry.path === path);
+    const chosen = all ? waiting : waiting.slice(0, 1);
+    this.parked = this.parked.filter((h) => !chosen.includes(h));
+    await Promise.all(chosen.map((h) => h.release()));
+    return chosen.length;
+  }
+
+  /** Lifts the rules of `path`, or all of them; requests already held stay held. */
   clear(path?: string): void {
     this.faults.clear(path);
     this.delays.clear(path);
+    this.holds.clear(path);
   }
 
-  reset(): void {
+  /** Lifts every rule and answers the held requests, then forgets the journal. */
+  async reset(): Promise<void> {
     this.clear();
+    await this.release(undefined, true);
     this.entries = [];
   }
 }
@@ -128,6 +184,19 @@ export function parseFault(body: unknown): { path: string; fault: Fault } {
     throw new Error('status 必须在 100 到 599 之间');
   }
   return { path, fault };
+}
+
+export function parseHold(body: unknown): { path: string; hold: Hold } {
+  if (!isRecord(body)) throw new Error('请求体必须是JSON对象');
+  return { path: requirePath(body), hold: { times: optional(body, 'times', isCount) } };
+}
+
+/** Reads the body of POST /__control/release: {path?, all?}. */
+export function parseRelease(body: unknown): { path?: string; all: boolean } {
+  if (!isRecord(body)) throw new Error('请求体必须是JSON对象');
+  const path = body.path === undefined || body.path === null ? undefined : requirePath(body);
+  const all = optional(body, 'all', (v): v is boolean => typeof v === 'boolean') ?? false;
+  return { path: path === '*' ? undefined : path, all };
 }
 
 export function parseDelay(body: unknown): { path: string; delay: Delay } {

@@ -35,7 +35,7 @@ export class ApiControlClient {
     }
   }
 
-  /** Forgets all state, faults, delays and the journal. */
+  /** Forgets all state, faults, delays, holds and the journal; held requests are answered first. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset', {});
   }
@@ -49,7 +49,33 @@ export class ApiControlClient {
     await this.call('POST', 'delay', { path, ms, times });
   }
 
-  /** Removes the faults and delays of `path`, or all of them. */
+  /**
+   * Makes requests to `path` ("*" for every path) wait, unanswered, until `release` lets them go;
+   * only the next `times` of them when given.
+   */
+  async hold(path: string, times?: number): Promise<void> {
+    await this.call('POST', 'hold', { path, times });
+  }
+
+  /** Requests waiting on a hold now, oldest first; only those to `path` when given. */
+  held(path?: string): Promise<JournalEntry[]> {
+    return this.call('GET', path ? `held?path=${encodeURIComponent(path)}` : 'held');
+  }
+
+  /**
+   * Lets the oldest held request (to `path` when given) go on; resolves once its reply has gone
+   * out, with the number released (0 when none was waiting).
+   */
+  async release(path?: string): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release', { path })).released;
+  }
+
+  /** `release` for every held request (to `path` when given). */
+  async releaseAll(path?: string): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release', { path, all: true })).released;
+  }
+
+  /** Removes the faults, delays and holds of `path`, or all of them; held requests stay held. */
   async clear(path?: string): Promise<void> {
     await this.call('POST', 'clear', path === undefined ? {} : { path });
   }

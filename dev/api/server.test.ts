@@ -198,6 +198,119 @@ describe('delay', () => {
   });
 });
 
+describe('hold', () => {
+  /** Posts to `path` and notes when the reply has arrived. */
+  function tracked(path: string) {
+    const out = { answered: false, reply: undefined as Promise<Response> | undefined };
+    out.reply = post(path).then((r) => {
+      out.answered = true;
+      return r;
+    });
+    return out;
+  }
+  const heldPaths = async () => (await api.held()).map((e) => e.path);
+
+  it('keeps requests to a path unanswered until each is released, oldest first', async () => {
+    await api.hold('/test/count');
+    const first = tracked('/test/count');
+    await expect.poll(heldPaths).toEqual(['/test/count']);
+    const second = tracked('/test/count');
+    await expect.poll(heldPaths).toEqual(['/test/count', '/test/count']);
+    // Other paths are answered meanwhile, and both held requests are in the journal already.
+    expect((await post('/test/echo')).status).toBe(200);
+    expect(await api.journal('/test/count')).toHaveLength(2);
+    expect([first.answered, second.answered]).toEqual([false, false]);
+
+    // A release resolves once the reply has gone out.
+    expect(await api.release('/test/count')).toBe(1);
+    expect((await envelope(await first.reply!)).data).toMatchObject({ mine: 1 });
+    expect(second.answered).toBe(false);
+    expect(await api.release()).toBe(1);
+    expect((await envelope(await second.reply!)).data).toMatchObject({ mine: 2 });
+    expect(await api.release('/test/count')).toBe(0);
+  });
+
+  it('releaseAll lets every held request of a path, or of all paths, go; `times` holds only so many', async () => {
+    await api.hold('*', 2);
+    await api.hold('/test/item/1');
+    const replies = ['/test/echo', '/test/count', '/test/item/1', '/test/item/1'].map(tracked);
+    await expect.poll(heldPaths).toHaveLength(4);
+    // The rule of "*" was used up by its two requests.
+    expect((await post('/test/refuse')).status).toBe(200);
+
+    expect(await api.releaseAll('/test/item/1')).toBe(2);
+    await Promise.all([replies[2].reply, replies[3].reply]);
+    expect(replies.map((r) => r.answered)).toEqual([false, false, true, true]);
+    expect(await heldPaths()).toEqual(['/test/echo', '/test/count']);
+    expect(await api.releaseAll()).toBe(2);
+    expect((await Promise.all(replies.map((r) => r.reply!))).map((r) => r.status)).toEqual([
+      200, 200, 200, 200,
+    ]);
+    // The hold of the path stays until cleared.
+    const next = tracked('/test/item/1');
+    await expect.poll(heldPaths).toEqual(['/test/item/1']);
+    await api.clear('/test/item/1');
+    expect((await post('/test/item/1')).status).toBe(200);
+    await api.release();
+    await next.reply;
+  });
+
+  it('goes before a fault: a held drop is dropped once released', async () => {
+    await api.hold('/test/echo', 1);
+    await api.fault('/test/echo', 'drop', { times: 1 });
+    const dropped = post('/test/echo');
+    await expect.poll(heldPaths).toEqual(['/test/echo']);
+    await api.release();
+    await expect(dropped).rejects.toThrow();
+  });
+
+  it('reset answers the held requests, then forgets what they did with the rest', async () => {
+    await api.hold('/test/count');
+    const held = tracked('/test/count');
+    await expect.poll(heldPaths).toEqual(['/test/count']);
+    await api.reset();
+    expect((await envelope(await held.reply!)).data).toEqual({ mine: 1, all: 1 });
+    expect(await api.held()).toEqual([]);
+    expect(await api.state({ global: true })).toEqual({});
+    expect(await api.journal()).toEqual([]);
+    expect((await envelope(await post('/test/count'))).data).toEqual({ mine: 1, all: 1 });
+  });
+
+  it('a held request whose caller has gone holds up neither a release nor a reset', async () => {
+    await api.hold('/test/echo');
+    const leaveWhileHeld = async () => {
+      const caller = new AbortController();
+      const sent = fetch(`${server.url}/test/echo`, {
+        method: 'POST',
+        body: JSON.stringify(common),
+        signal: caller.signal,
+      });
+      await expect.poll(heldPaths).toEqual(['/test/echo']);
+      caller.abort();
+      await expect(sent).rejects.toThrow();
+    };
+    await leaveWhileHeld();
+    expect(await api.release()).toBe(1);
+    await leaveWhileHeld();
+    await api.reset();
+    expect(await api.held()).toEqual([]);
+  });
+
+  it.each([
+    ['hold', { path: 'test/echo' }],
+    ['hold', { path: '/test/echo', times: 0 }],
+    ['release', { path: 5 }],
+    ['release', { all: 'yes' }],
+  ])('rejects the %s %j', async (name, spec) => {
+    const res = await fetch(`${server.url}/__control/${name}`, {
+      method: 'POST',
+      body: JSON.stringify(spec),
+    });
+    expect(res.status).toBe(400);
+    expect((await post('/test/echo')).status).toBe(200);
+  });
+});
+
 describe('journal', () => {
   it('keeps method, path, query, headers with the token and the body of app requests, oldest first', async () => {
     const before = Date.now();

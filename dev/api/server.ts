@@ -5,7 +5,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Control, parseDelay, parseFault, type Fault } from './control';
+import { Control, parseDelay, parseFault, parseHold, parseRelease, type Fault } from './control';
 import { appRoutes } from './endpoints';
 import { pageRoutes } from './pages';
 import { fail, matchRoute, ok, type Envelope, type PageTable, type RouteTable } from './router';
@@ -120,18 +120,20 @@ export function createServer(options: ServerOptions = {}): ApiServer {
     const name = target.pathname.slice('/__control/'.length);
     const method = req.method ?? 'GET';
     const body = method === 'POST' ? parseBody(await readText(req)) : {};
-    const post = (run: () => unknown) => {
+    const post = async (run: () => unknown) => {
       if (method !== 'POST') return sendJson(res, 405, fail(405, '请使用 POST'));
-      sendJson(res, 200, ok(run()));
+      sendJson(res, 200, ok(await run()));
     };
     switch (name) {
       case 'health':
         return sendJson(res, 200, ok({ status: 'up' }));
       case 'journal':
         return sendJson(res, 200, ok(control.journal(target.searchParams.get('path') ?? undefined)));
+      case 'held':
+        return sendJson(res, 200, ok(control.held(target.searchParams.get('path') ?? undefined)));
       case 'reset':
-        return post(() => {
-          control.reset();
+        return post(async () => {
+          await control.reset();
           store.reset();
           return null;
         });
@@ -146,6 +148,17 @@ export function createServer(options: ServerOptions = {}): ApiServer {
           const { path, delay } = parseDelay(body);
           control.delays.set(path, delay);
           return { path, ...delay };
+        });
+      case 'hold':
+        return post(() => {
+          const { path, hold } = parseHold(body);
+          control.holds.set(path, hold);
+          return { path, ...hold };
+        });
+      case 'release':
+        return post(async () => {
+          const { path, all } = parseRelease(body);
+          return { released: await control.release(path, all) };
         });
       case 'clear':
         return post(() => {
@@ -176,15 +189,22 @@ export function createServer(options: ServerOptions = {}): ApiServer {
     const method = req.method ?? 'GET';
     const headers = headerMap(req);
     const body = method === 'POST' ? parseBody(await readText(req)) : undefined;
-    control.record({
+    const entry = {
       method,
       path,
       query: Object.fromEntries(target.searchParams),
       headers,
       body,
       at: Date.now(),
-    });
+    };
+    control.record(entry);
 
+    const held = control.park(entry);
+    if (held) {
+      res.once('close', () => held.markAnswered());
+      if (req.socket.destroyed) held.markAnswered();
+      await held.released;
+    }
     const delay = control.delays.take(path);
     if (delay) await wait(delay.ms);
     const fault = control.faults.take(path);

@@ -140,6 +140,47 @@ describe('owners', () => {
     expect(log).toEqual([]);
   });
 
+  it("keeps a closed owner's registrations for that owner alone until it is released", () => {
+    const reg = new Registry();
+    const mine = reg.runAs('leaving', () => reg.put(new Probe()));
+    reg.runAs('leaving', () => reg.lazyPut(Other, () => new Other()));
+    reg.closeOwner('leaving', true);
+
+    expect(mine.isClosed).toBe(true);
+    expect(reg.isRegistered(Probe)).toBe(false);
+    expect(reg.findFor('leaving', Probe)).toBe(mine);
+    // One it never made is made for it, closed, and never started.
+    log.length = 0;
+    const other = reg.findFor('leaving', Other);
+    expect(other.isClosed).toBe(true);
+    expect(log).toEqual([]);
+    expect(() => reg.findFor('elsewhere', Probe)).toThrow('Probe is not registered');
+
+    // The key is free for the next route at once; the closed owner still gets its own.
+    const next = reg.runAs('next', () => reg.put(new Probe()));
+    expect(reg.findFor('next', Probe)).toBe(next);
+    expect(reg.findFor('leaving', Probe)).toBe(mine);
+
+    reg.releaseOwner('leaving');
+    expect(reg.findFor('leaving', Probe)).toBe(next);
+    expect(() => reg.findFor('leaving', Other)).toThrow('Other is not registered');
+  });
+
+  it("starts an owner's lazy registrations in the order they were made, once", () => {
+    const reg = new Registry();
+    const made: string[] = [];
+    reg.runAs('e1', () => {
+      reg.lazyPut(Other, () => (made.push('other'), new Other()));
+      reg.lazyPut(Probe, () => (made.push('probe'), new Probe()));
+    });
+    reg.runAs('e2', () => reg.lazyPut(Probe, () => new Probe(), 'b'));
+    reg.startOwned('e1');
+    reg.startOwned('e1');
+    expect(made).toEqual(['other', 'probe']);
+    expect(log).toEqual(['init']);
+    expect(Probe.made).toBe(1);
+  });
+
   it('registrations outside any owner survive every owner clean-up', () => {
     const reg = new Registry();
     reg.put(new Other());

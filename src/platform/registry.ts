@@ -4,6 +4,10 @@
  * A registration made while `runAs(owner, ...)` is active belongs to that owner (a navigator entry);
  * `closeOwner(owner)` closes and drops exactly those registrations, so a newer registration of the
  * same key made by someone else survives an older owner's clean-up.
+ *
+ * An owner's page may still be drawn after it has left the stack, while it slides out. Its closed
+ * registrations are kept aside for it until `releaseOwner(owner)`: `findFor(owner, ...)` still gives
+ * them to that page, while the key itself is free at once for the next route that registers it.
  */
 import { Controller, closeController, startController } from './controller';
 
@@ -19,6 +23,8 @@ interface Registration {
 export class Registry {
   private readonly byClass = new Map<ClassKey<object>, Map<string, Registration>>();
   private readonly owners: string[] = [];
+  /** Closed registrations of owners whose pages are still drawn, by owner. */
+  private readonly retired = new Map<string, Map<ClassKey<object>, Map<string, Registration>>>();
 
   /** Runs `fn` with every registration it makes owned by `owner`. */
   runAs<R>(owner: string, fn: () => R): R {
@@ -54,6 +60,35 @@ export class Registry {
     return this.resolve(reg) as T;
   }
 
+  /**
+   * `find` for what is drawn in the entry `owner`: its own registration of the key first, also one
+   * closed since the entry left the stack; never makes or starts a controller for such an entry.
+   */
+  findFor<T extends object>(owner: string, key: ClassKey<T>, tag?: string): T {
+    const own = this.retired
+      .get(owner)
+      ?.get(key)
+      ?.get(tag ?? '');
+    if (own) {
+      // A lazy registration of a closed route that nothing had looked up: made, but never started.
+      if (!own.instance) {
+        own.instance = own.factory!();
+        if (own.instance instanceof Controller) closeController(own.instance);
+      }
+      return own.instance as T;
+    }
+    return this.find(key, tag);
+  }
+
+  /** Makes and starts every lazy registration of `owner` not made yet, in the order they were made. */
+  startOwned(owner: string): void {
+    for (const tags of [...this.byClass.values()]) {
+      for (const reg of [...tags.values()]) {
+        if (reg.owner === owner && !reg.instance) this.resolve(reg);
+      }
+    }
+  }
+
   /** True also for a lazy registration whose instance has not been made yet. */
   isRegistered(key: ClassKey<object>, tag?: string): boolean {
     return this.lookup(key, tag) !== undefined;
@@ -67,19 +102,37 @@ export class Registry {
     return true;
   }
 
-  /** Closes and removes every registration made for `owner`. */
-  closeOwner(owner: string): void {
+  /**
+   * Closes and removes every registration made for `owner`; with `keepForOwner` they stay visible to
+   * `findFor(owner, ...)` until `releaseOwner(owner)`.
+   */
+  closeOwner(owner: string, keepForOwner = false): void {
     const doomed: [ClassKey<object>, string, Registration][] = [];
     for (const [key, tags] of this.byClass) {
       for (const [tag, reg] of tags) {
         if (reg.owner === owner) doomed.push([key, tag, reg]);
       }
     }
+    if (keepForOwner && doomed.length > 0) {
+      const kept = new Map<ClassKey<object>, Map<string, Registration>>();
+      for (const [key, tag, reg] of doomed) {
+        let tags = kept.get(key);
+        if (!tags) kept.set(key, (tags = new Map()));
+        tags.set(tag, reg);
+      }
+      this.retired.set(owner, kept);
+    }
     for (const [key, tag, reg] of doomed) this.drop(key, tag, reg);
+  }
+
+  /** Forgets what `closeOwner` kept for `owner`: its page is no longer drawn. */
+  releaseOwner(owner: string): void {
+    this.retired.delete(owner);
   }
 
   /** Closes and removes everything (start of a test, or a restart). */
   clear(): void {
+    this.retired.clear();
     for (const [key, tags] of [...this.byClass]) {
       for (const [tag, reg] of [...tags]) this.drop(key, tag, reg);
     }

@@ -10,6 +10,9 @@ async function openSplash(stored: Record<string, string>): Promise<{ onboardingF
   await SpUtil.getInstance();
   const { lazyRoutes } = await import('./lazy_routes');
   const fetch = vi.spyOn(lazyRoutes.customization, 'fetch').mockResolvedValue({ page: () => null });
+  // The splash page stays: what its start-up sequence opens afterwards is not counted here.
+  const { SplashLogic } = await import('../pages/splash/splash_logic');
+  vi.spyOn(SplashLogic.prototype, 'onInitProject').mockResolvedValue();
   const { AppPages, RouteNames } = await import('./app_pages');
   const { nav } = await import('../platform/nav');
   nav.setRoutes(AppPages.pages);

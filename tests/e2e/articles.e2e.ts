@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openAsGuest } from './support/account';
 import { expect, test } from './support/fixtures';
+import { pullUp } from './support/lists';
 import { navCurrent } from './support/nav';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -21,6 +22,7 @@ async function openArticlesTab(page: Page, stored: Record<string, string> = {}):
 }
 
 const cells = (page: Page) => page.getByTestId('article-cell');
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('articles tab', () => {
   test('lists a category ten at a time, switches category and opens an article whose link opens the web viewer', async ({
@@ -52,6 +54,34 @@ test.describe('articles tab', () => {
 
     await page.getByTestId('message-detail-page').getByRole('link', { name: '备考入门指南' }).click();
     await expect.poll(() => navCurrent(page)).toBe('/webView');
+  });
+});
+
+test.describe('late replies', () => {
+  test('a slow reply of a category tapped before the current one neither replaces its list nor moves its paging', async ({
+    page,
+    api,
+  }) => {
+    await openArticlesTab(page);
+    await expect(cells(page)).toHaveCount(10);
+    await api.delay('/article/list', 1500, 1);
+    const slow = page.waitForResponse(
+      (r) => r.url().endsWith('/article/list') && r.request().postDataJSON()?.typeId === '22',
+    );
+
+    await tab(page, '政策解读').click();
+    await tab(page, '备考经验').click();
+    await expect(cells(page)).toHaveCount(10);
+    await expect(cells(page).filter({ hasText: '备考经验' })).toHaveCount(10);
+    await (await slow).finished();
+
+    await pullUp(cells(page));
+    await expect(cells(page)).toHaveCount(12);
+    await expect(cells(page).filter({ hasText: '备考经验' })).toHaveCount(12);
+    await expect(tab(page, '备考经验')).toHaveAttribute('aria-pressed', 'true');
+    const asked = (await api.journal('/article/list')).map((e) => e.body as { typeId: string; page: string });
+    expect(asked).toHaveLength(4);
+    expect(asked.at(-1)).toMatchObject({ typeId: '23', page: '2' });
   });
 });
 

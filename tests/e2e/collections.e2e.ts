@@ -2,22 +2,11 @@ import type { Page } from '@playwright/test';
 import { QUESTION_BANK } from '../../dev/api/fixtures/papers';
 import { openMineTab } from './support/account';
 import { expect, test } from './support/fixtures';
+import { pullUp } from './support/lists';
 import { navBack, navCurrent } from './support/nav';
 import { bodies, currentQuestion, expectPosition, open, signedIn } from './practice_support';
 
 const cells = (page: Page) => page.getByTestId('collection-cell');
-
-/** Drags the list up from its bottom, as a thumb asks for the next page. */
-async function pullUp(page: Page): Promise<void> {
-  await cells(page).last().scrollIntoViewIfNeeded();
-  const box = (await cells(page).last().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = Math.min(box.y + box.height / 2, 700);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 300, { steps: 10 });
-  await page.mouse.up();
-}
 
 test('the error set pages on by pull-up, opens the run at the tapped entry and is emptied after a confirmation', async ({
   page,
@@ -33,7 +22,7 @@ test('the error set pages on by pull-up, opens the run at the tapped entry and i
   await expect(page.getByTestId('collection-total')).toHaveText('13道');
   await expect(cells(page)).toHaveCount(10);
 
-  await pullUp(page);
+  await pullUp(cells(page));
   await expect(cells(page)).toHaveCount(13);
   await expect(page.getByTestId('refresh-footer')).not.toHaveText('没有更多数据啦');
   expect(await bodies(api, '/topic_choice/errorList')).toEqual([{ page: '1' }, { page: '2' }]);

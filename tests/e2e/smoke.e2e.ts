@@ -15,56 +15,61 @@ test('a cold start reaches the splash page; a route opened by name comes and goe
   await expect.poll(() => navCurrent(page)).toBe('/splash');
 });
 
-test('the built page runs no script but its own files: no injected element, no eval, no other host', async ({
-  page,
-}) => {
-  await startApp(page);
-  await expect.poll(() => navCurrent(page)).toBe('/splash');
+test.describe('content security policy', () => {
+  // The refusals this provokes are printed by the browser.
+  test.use({ allowedBrowserErrors: /violates the following Content Security Policy directive/ });
 
-  const outcome = await page.evaluate(async (elsewhere) => {
-    const w = window as unknown as { __injected?: string };
-    const refused: string[] = [];
-    document.addEventListener('securitypolicyviolation', (e) => refused.push(e.effectiveDirective));
+  test('the built page runs no script but its own files: no injected element, no eval, no other host', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expect.poll(() => navCurrent(page)).toBe('/splash');
 
-    const inline = document.createElement('script');
-    inline.textContent = 'window.__injected = "inline"';
-    document.body.append(inline);
+    const outcome = await page.evaluate(async (elsewhere) => {
+      const w = window as unknown as { __injected?: string };
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => refused.push(e.effectiveDirective));
 
-    // Later than the test driver's own call, which the browser lets past the policy.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    let evaluated = false;
-    try {
-      evaluated = (0, eval)('true') === true;
-    } catch {
-      // refused, as it should be
-    }
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__injected = "inline"';
+      document.body.append(inline);
 
-    const remote = document.createElement('script');
-    remote.src = `${elsewhere}/__control/health`;
-    const remoteLoad = new Promise((resolve) => {
-      remote.onload = () => resolve('ran');
-      remote.onerror = () => resolve('refused');
+      // Later than the test driver's own call, which the browser lets past the policy.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      let evaluated = false;
+      try {
+        evaluated = (0, eval)('true') === true;
+      } catch {
+        // refused, as it should be
+      }
+
+      const remote = document.createElement('script');
+      remote.src = `${elsewhere}/__control/health`;
+      const remoteLoad = new Promise((resolve) => {
+        remote.onload = () => resolve('ran');
+        remote.onerror = () => resolve('refused');
+      });
+      document.body.append(remote);
+
+      const frames = document.createElement('object');
+      frames.data = `${elsewhere}/pages/guide.html`;
+      document.body.append(frames);
+
+      const remoteResult = await remoteLoad;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return {
+        injected: w.__injected ?? null,
+        evaluated,
+        remote: remoteResult,
+        refused: [...new Set(refused)].sort(),
+      };
+    }, apiBaseUrl);
+
+    expect(outcome).toEqual({
+      injected: null,
+      evaluated: false,
+      remote: 'refused',
+      refused: ['object-src', 'script-src', 'script-src-elem'],
     });
-    document.body.append(remote);
-
-    const frames = document.createElement('object');
-    frames.data = `${elsewhere}/pages/guide.html`;
-    document.body.append(frames);
-
-    const remoteResult = await remoteLoad;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    return {
-      injected: w.__injected ?? null,
-      evaluated,
-      remote: remoteResult,
-      refused: [...new Set(refused)].sort(),
-    };
-  }, apiBaseUrl);
-
-  expect(outcome).toEqual({
-    injected: null,
-    evaluated: false,
-    remote: 'refused',
-    refused: ['object-src', 'script-src', 'script-src-elem'],
   });
 });

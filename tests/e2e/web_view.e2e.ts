@@ -47,29 +47,38 @@ test.describe('web page viewer', () => {
     expect(await interstitialCount(page)).toBe(start + 1);
   });
 
-  test('the page runs sandboxed, out of reach of the app, a page of its own origin too', async ({
-    page,
-    baseURL,
-  }) => {
-    for (const [address, origin] of [
-      [guideUrl, new URL(apiBaseUrl).origin],
-      [`${baseURL}/index.html`, 'null'],
-    ] as const) {
-      await navOpen(page, '/webView', { webUrl: address, title: '隔离' });
-      const frame = await (await webFrame(page).elementHandle())?.contentFrame();
-      if (!frame) throw new Error('no web view frame');
-      await frame.waitForLoadState();
-      const reach = await frame.evaluate(() => {
-        try {
-          return [window.origin, window.parent.document.title];
-        } catch {
-          return [window.origin, 'blocked'];
-        }
-      });
-      expect(reach).toEqual([origin, 'blocked']);
-      await page.getByRole('button', { name: '返回' }).click();
-      await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
-    }
+  test.describe('sandboxed', () => {
+    // The app's own page, loaded in a frame without an origin, can reach neither its storage nor
+    // its scripts, and the browser says so.
+    test.use({
+      allowedBrowserErrors:
+        /The document is sandboxed and lacks the 'allow-same-origin' flag|from origin 'null' has been blocked by CORS policy/,
+    });
+
+    test('the page runs sandboxed, out of reach of the app, a page of its own origin too', async ({
+      page,
+      baseURL,
+    }) => {
+      for (const [address, origin] of [
+        [guideUrl, new URL(apiBaseUrl).origin],
+        [`${baseURL}/index.html`, 'null'],
+      ] as const) {
+        await navOpen(page, '/webView', { webUrl: address, title: '隔离' });
+        const frame = await (await webFrame(page).elementHandle())?.contentFrame();
+        if (!frame) throw new Error('no web view frame');
+        await frame.waitForLoadState();
+        const reach = await frame.evaluate(() => {
+          try {
+            return [window.origin, window.parent.document.title];
+          } catch {
+            return [window.origin, 'blocked'];
+          }
+        });
+        expect(reach).toEqual([origin, 'blocked']);
+        await page.getByRole('button', { name: '返回' }).click();
+        await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+      }
+    });
   });
 
   test('an address that is not http or https shows an empty page', async ({ page }) => {

@@ -3,13 +3,13 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import { HomeTiKuListResult, type HomeTiKuCellModel } from '../../model/home_ti_ku_list_result';
 import { SkuTreeResult, type Tree } from '../../model/sku_tree_result';
 import { requestRecord } from '../../network/load_result';
+import { LoadTicket } from '../../platform/load_ticket';
 import { nav } from '../../platform/nav';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/logger';
 import { UserUtil } from '../../utils/user_util';
 import { newAdUuid } from '../main/ad_uuid';
 import { showPrivacyDialog as openPrivacyDialog } from '../splash/privacy_dialog';
-import { LoadTicket } from './home_load_ticket';
 
 /** Height of a loaded feed ad, in design pixels. */
 export const FEED_AD_HEIGHT = 340;
@@ -110,7 +110,7 @@ export class HomeLogic extends AdBaseController {
     if (this.tabIndex >= tabs.length) this.tabIndex = 0;
     // Without a category no subject belongs to what the page shows; a pending load is dropped.
     if (tabs.length === 0) {
-      this.subjectsLoad.take();
+      this.subjectsLoad.drop();
       this.subjects = [];
     }
   }

@@ -1,7 +1,7 @@
 import { registry } from '../../platform/registry';
 import { LoginLogic } from './login_logic';
 
-/** Registers the login page's controller; it is made when the page is first drawn. */
+/** Registers the login page's controller; it starts with the route. */
 export function loginBinding(): void {
   registry.lazyPut(LoginLogic, () => new LoginLogic());
 }

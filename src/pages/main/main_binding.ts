@@ -6,8 +6,9 @@ import { MainLogic } from './main_logic';
 
 /**
  * The shell's controller and its three tab controllers. They start here, in the order the shell's
- * view looks them up, and not during that view's first render: the home tab's loading spinner,
- * shown as its first load starts, is then drawn by that same render instead of by a second one.
+ * view looks them up, rather than in the order they are registered in: their first loads reach the
+ * server in that order. Like every route's controllers they start before the first render, so the
+ * home tab's loading spinner, shown as its first load starts, is drawn by that render.
  */
 export function mainBinding(): void {
   registry.lazyPut(MainLogic, () => new MainLogic());

@@ -3,6 +3,7 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import { MessageListResult, type MessageModel } from '../../model/message_list_result';
 import { MessageTabsResult, type MessageTab } from '../../model/message_tabs_result';
 import { requestRecord } from '../../network/load_result';
+import { alwaysLatest, LoadTicket, type IsLatest } from '../../platform/load_ticket';
 import { nav } from '../../platform/nav';
 import { loadingOverlay } from '../../platform/overlay';
 import { RefreshController } from '../../platform/refresh';
@@ -45,6 +46,9 @@ export class MessageLogic extends AdBaseController {
   lastSelectExamDate: Date = new Date();
   daysToExam = 0;
   checkedIn = false;
+
+  /** Orders the loads of `articles`: a reload supersedes every page still on its way. */
+  private readonly listLoad = new LoadTicket();
 
   constructor() {
     super();
@@ -120,8 +124,15 @@ export class MessageLogic extends AdBaseController {
     return this.tabs[index]?.id ?? 0;
   }
 
-  /** One page of a category; an empty list after a failure, and `page` advances only on success. */
-  async obtainMessageList(page: number, typeId: number): Promise<MessageModel[]> {
+  /**
+   * One page of a category; an empty list after a failure. `page` advances only on success, and
+   * only while `isLatest` says the reply is still wanted.
+   */
+  async obtainMessageList(
+    page: number,
+    typeId: number,
+    isLatest: IsLatest = alwaysLatest,
+  ): Promise<MessageModel[]> {
     const loaded = await requestRecord(
       '/article/list',
       { typeId: String(typeId), page: String(page), pageSize: PAGE_SIZE },
@@ -129,26 +140,31 @@ export class MessageLogic extends AdBaseController {
       { withLoading: true },
     );
     if (!loaded.ok) return [];
-    this.setPage(this.page + 1);
+    if (isLatest()) this.setPage(this.page + 1);
     return loaded.data.list;
   }
 
-  /** Reloads page 1 of the selected category. */
+  /** Reloads page 1 of the selected category; a reply that a later reload has overtaken is dropped. */
   async messageListRefresh(): Promise<void> {
     const index = this.tabIndex;
     this.setPage(1);
-    const list = await this.obtainMessageList(1, this.typeIdAt(index));
+    const list = await this.listLoad.replace((isLatest) =>
+      this.obtainMessageList(1, this.typeIdAt(index), isLatest),
+    );
     if (this.isClosed) return;
-    this.setArticles(list);
+    if (list) this.setArticles(list);
+    // A dropped reply still ends its own list's spinner.
     this.refreshControllers[index]?.refreshCompleted();
   }
 
-  /** Appends the next page of the selected category. */
+  /** Appends the next page of the selected category, unless a reload replaces the list meanwhile. */
   async messageListLoadMore(): Promise<void> {
     const index = this.tabIndex;
-    const list = await this.obtainMessageList(this.page, this.typeIdAt(index));
+    const list = await this.listLoad.extend((isLatest) =>
+      this.obtainMessageList(this.page, this.typeIdAt(index), isLatest),
+    );
     if (this.isClosed) return;
-    this.setArticles([...this.articles, ...list]);
+    if (list) this.setArticles([...this.articles, ...list]);
     this.refreshControllers[index]?.loadComplete();
   }
 

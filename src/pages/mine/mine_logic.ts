@@ -3,6 +3,7 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import { showPermissionDialog } from '../../components/dialogs';
 import { CustomerInfoResult } from '../../model/customer_info_result';
 import { requestRecord } from '../../network/load_result';
+import { LoadTicket } from '../../platform/load_ticket';
 import { nav, type OverlayHandle } from '../../platform/nav';
 import { mediaBridge } from '../../platform/native/media';
 import { loadingOverlay } from '../../platform/overlay';
@@ -41,6 +42,7 @@ export class MineLogic extends AdBaseController {
   readonly adUUID = newAdUuid();
   customerInfo: CustomerInfoResult | undefined = undefined;
   private clientService: OverlayHandle<void> | undefined;
+  private readonly profileLoad = new LoadTicket();
 
   constructor() {
     super();
@@ -71,10 +73,14 @@ export class MineLogic extends AdBaseController {
     this.customerInfo = info;
   }
 
-  /** Reloads the profile of the current account; a failure keeps the last one and shows nothing. */
+  /**
+   * Reloads the profile of the current account; a failure keeps the last one and shows nothing,
+   * and a reply that a later reload has overtaken is dropped.
+   */
   async obtainCustomerInfo(): Promise<void> {
+    const isLatest = this.profileLoad.take();
     const result = await requestRecord('/customer/info', {}, CustomerInfoResult.fromJson, { hideMsg: true });
-    if (result.ok && !this.isClosed) this.setCustomerInfo(result.data);
+    if (result.ok && isLatest() && !this.isClosed) this.setCustomerInfo(result.data);
   }
 
   /** The user row: a guest is invited to log in. */

@@ -170,6 +170,22 @@ describe('MineLogic profile', () => {
     expect(loadingOverlay.showError).not.toHaveBeenCalled();
   });
 
+  it('shows the profile of the latest reload when an earlier one answers last', async () => {
+    const logic = await openMine('wechat');
+    let answerEarlier!: () => void;
+    const earlier = new Promise<FakeReply>(
+      (resolve) => (answerEarlier = () => resolve(fakeReply.ok({ ...profile, nickname: '旧昵称' }))),
+    );
+    transport.uninstall();
+    transport = installFakeTransport(() => (infoRequests().length === 1 ? earlier : infoReply));
+    infoReply = fakeReply.ok({ ...profile, nickname: '新昵称' });
+    const reloading = logic.obtainCustomerInfo();
+    await act(() => logic.obtainCustomerInfo());
+    answerEarlier();
+    await act(() => reloading);
+    expect(within(userRow()).getByText('新昵称')).toBeVisible();
+  });
+
   it('before any profile: the placeholder name, no exam goal, and the goal page opens without ids', async () => {
     infoReply = fakeReply.error(500, '服务繁忙');
     await openMine('wechat');

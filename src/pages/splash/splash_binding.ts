@@ -1,7 +1,7 @@
 import { registry } from '../../platform/registry';
 import { SplashLogic } from './splash_logic';
 
-/** Registers the splash controller; it is made, and the start sequence begins, when the page is drawn. */
+/** Registers the splash controller; it starts, and with it the start sequence, with the route. */
 export function splashBinding(): void {
   registry.lazyPut(SplashLogic, () => new SplashLogic());
 }

@@ -11,7 +11,8 @@ import { SplashLogic } from './splash_logic';
  * here goes there too (the splash e2e test compares the two).
  */
 export function SplashPage(): JSX.Element {
-  // Finding the controller starts the start-up sequence; the page shows nothing of it.
+  // The controller, which runs the start-up sequence, has started with the route; the page shows
+  // nothing of it.
   useController(SplashLogic);
   return (
     <div

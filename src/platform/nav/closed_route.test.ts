@@ -63,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  registry.clear();
   vi.useRealTimers();
 });
 
@@ -104,12 +105,13 @@ describe('a closed route', () => {
     expect(nav.layers.map((l) => l.entry.name)).not.toContain('/run');
 
     const heard = { ...run.heard };
+    expect(getObserverTree(appStore).observers).toBeUndefined();
     appStore.set(appStore.get() + 1);
     window.dispatchEvent(new Event('resize'));
+    // The route opened again has a controller of its own, which starts with it.
     void nav.push('/run');
     vi.advanceTimersByTime(5000);
     expect(run.heard).toEqual(heard);
-    expect(getObserverTree(appStore).observers).toBeUndefined();
   });
 
   it.each(leaveBy)(

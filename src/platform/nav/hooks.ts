@@ -31,15 +31,23 @@ export function useEntryId(): string | undefined {
   return useContext(EntryContext)?.id;
 }
 
-/** Finds the page's controller once, at the first render; it stays the same for the page's life. */
+/**
+ * Finds the page's controller once, at the first render; it stays the same for the page's life.
+ * A page that is sliding out after its route closed still gets its own controllers.
+ */
 export function useController<T extends object>(key: ClassKey<T>, tag?: string): T {
-  const scope = useContext(EntryContext);
-  const reg = scope?.navigator.registry ?? appRegistry;
-  // A controller that starts here reads the arguments of its own page, whichever page is on top.
-  const [controller] = useState(() =>
-    scope ? scope.navigator.withArgsOf(scope.id, () => reg.find(key, tag)) : reg.find(key, tag),
-  );
+  const find = useFind();
+  const [controller] = useState(() => find(key, tag));
   return controller;
+}
+
+/** Looks controllers up as `useController` does, for a component that picks the key itself. */
+export function useFind(): <T extends object>(key: ClassKey<T>, tag?: string) => T {
+  const scope = useContext(EntryContext);
+  if (!scope) return (key, tag) => appRegistry.find(key, tag);
+  const reg = scope.navigator.registry;
+  // A controller that starts here reads the arguments of its own page, whichever page is on top.
+  return (key, tag) => scope.navigator.withArgsOf(scope.id, () => reg.findFor(scope.id, key, tag));
 }
 
 /**

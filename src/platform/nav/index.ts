@@ -21,6 +21,7 @@ export {
   useBackGuard,
   useController,
   useEntryId,
+  useFind,
   useNavigator,
   usePutController,
   useRouteArgs,

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { whenIdle } from '../idle_work';
+import { PageNotice } from './page_notice';
 import type { RouteCode, RouteLoader } from './types';
 
 /** A route's chunk: its binding (when it has one) and its page. */
@@ -65,24 +66,6 @@ export async function preloadLazyRoutes(loaders: readonly RouteLoader[] = all): 
 }
 
 const blankStyle = { width: '100%', height: '100%', background: '#fff' } as const;
-const failedStyle = {
-  ...blankStyle,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 12,
-  color: '#999',
-  fontSize: 14,
-} as const;
-const retryStyle = {
-  border: '1px solid #ccc',
-  borderRadius: 16,
-  background: '#fff',
-  color: '#333',
-  padding: '6px 20px',
-  fontSize: 14,
-} as const;
 
 /** What a page shows while its code is on the way. */
 export function waitingPage(): ReactNode {
@@ -91,12 +74,5 @@ export function waitingPage(): ReactNode {
 
 /** What a page shows when its code could not be fetched. */
 export function failedPage(retry: () => void): ReactNode {
-  return (
-    <div style={failedStyle} role="alert">
-      <span>页面加载失败</span>
-      <button type="button" style={retryStyle} onClick={retry}>
-        重试
-      </button>
-    </div>
-  );
+  return <PageNotice text="页面加载失败" action="重试" onAction={retry} />;
 }

@@ -213,6 +213,12 @@ export class Navigator {
     this.remove(top, result);
   }
 
+  /** Removes the entry `entryId` wherever it lies; the only entry of the stack stays. */
+  dismiss(entryId: string): void {
+    const entry = this.stack.find((e) => e.id === entryId);
+    if (entry && this.stack.length > 1) this.remove(entry, undefined);
+  }
+
   popUntil(name: string): void {
     const i = this.lastPageIndex(name);
     if (i < 0) {
@@ -357,7 +363,10 @@ export class Navigator {
     if (change.removed.length === 0 && change.added.length === 0) return;
     for (const e of change.removed) {
       this.guards.delete(e.id);
-      this.registry.closeOwner(e.id);
+      // A page that slides out still draws: it keeps finding its own (closed) controllers until
+      // it is gone.
+      const drawn = this.nodes.has(e.id);
+      this.registry.closeOwner(e.id, drawn);
     }
     this.emit(before);
     for (const e of change.removed) e.settle(e === resultEntry ? result : undefined);
@@ -383,6 +392,7 @@ export class Navigator {
       atEnd(incoming ? durationOf(incoming) : durationOf(e), () => {
         this.exits.remove(exit);
         this.nodes.delete(e.id);
+        this.registry.releaseOwner(e.id);
       });
     }
     // The first page of the app appears without a transition.
@@ -421,6 +431,9 @@ export class Navigator {
     const node = this.registry.runAs(entry.id, () =>
       this.withArgsOf(entry.id, () => {
         attempt(`binding of ${entry.name}`, () => code.binding?.());
+        // The route's controllers start with it, not while its page renders: what their start
+        // hooks change (the loading overlay, say) must not be set during another view's render.
+        attempt(`controllers of ${entry.name}`, () => this.registry.startOwned(entry.id));
         return attempt(`page ${entry.name}`, () => code.page());
       }),
     );

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Controller } from '../controller';
 import { Registry } from '../registry';
 import { useBackGuard, useController, useRouteArgs } from './hooks';
-import { Navigator } from './navigator';
+import { Navigator, PAGE_TRANSITION_MS } from './navigator';
+import { clearDrawFault } from './route_boundary';
 import { NavigatorView } from './navigator_view';
 import { installNavTestSurface } from './test_surface';
 import type { OverlayHandle } from './types';
@@ -151,6 +154,116 @@ describe('NavigatorView', () => {
     act(() => nav.handleBackKey());
     expect(nav.currentName).toBe('/list');
     expect(registry.isRegistered(CounterLogic)).toBe(false);
+  });
+});
+
+describe('a page that fails to draw', () => {
+  const broken = observable.box(false);
+  const Fragile = observer(function Fragile() {
+    if (broken.get()) throw new Error('bad record');
+    return <p>fragile</p>;
+  });
+
+  beforeEach(() => {
+    runInAction(() => broken.set(false));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    nav.setRoutes([
+      { name: '/list', page: () => <Counter /> },
+      { name: '/fragile', page: () => <Fragile /> },
+    ]);
+  });
+
+  it('shows its own notice, is logged, and leaves the page beneath working', () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    act(() => void nav.push('/fragile'));
+    show();
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => runInAction(() => broken.set(true)));
+
+    expect(screen.getByText('页面出错了')).toBeVisible();
+    expect(console.error).toHaveBeenCalledWith(
+      'page /fragile failed to draw',
+      expect.objectContaining({ message: 'bad record' }),
+      expect.any(String),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(nav.currentName).toBe('/list');
+    fireEvent.click(screen.getByText('list 0'));
+    expect(screen.getByText('list 1')).toBeVisible();
+  });
+
+  it('as the only page offers to draw it again', () => {
+    runInAction(() => broken.set(true));
+    act(() => void nav.push('/fragile'));
+    show();
+    runInAction(() => broken.set(false));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByText('fragile')).toBeVisible();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('fails on purpose when the test surface asks, from its next render on', () => {
+    installNavTestSurface(nav);
+    act(() => void nav.push('/list', { title: 'list' }));
+    show();
+    const control = window.__stubs?.nav as unknown as { failDrawing(name: string): void };
+    act(() => control.failDrawing('/list'));
+    try {
+      expect(screen.getByText('页面出错了')).toBeVisible();
+    } finally {
+      clearDrawFault('/list');
+    }
+  });
+});
+
+describe('a page sliding out', () => {
+  class RunLogic extends Controller {
+    label = 'run';
+  }
+  const showMore = observable.box(false);
+  const Extra = () => <p>{useController(RunLogic).label} more</p>;
+  const Run = observer(function Run() {
+    const logic = useController(RunLogic);
+    return (
+      <>
+        <p>{logic.label}</p>
+        {showMore.get() && <Extra />}
+      </>
+    );
+  });
+
+  beforeEach(() => {
+    runInAction(() => showMore.set(false));
+    nav.setRoutes([
+      { name: '/list', page: () => <Counter /> },
+      { name: '/run', page: () => <Run />, binding: () => registry.lazyPut(RunLogic, () => new RunLogic()) },
+    ]);
+  });
+
+  it("starts its route's controllers before its first render", () => {
+    act(() => void nav.push('/run'));
+    expect(registry.find(RunLogic).isClosed).toBe(false);
+  });
+
+  it('still finds its own controller, closed, for what it draws anew; the key is free meanwhile', () => {
+    vi.spyOn(console, 'error');
+    act(() => void nav.push('/list', { title: 'list' }));
+    act(() => void nav.push('/run'));
+    show();
+    const logic = registry.find(RunLogic);
+    act(() => nav.back());
+    expect(logic.isClosed).toBe(true);
+    expect(registry.isRegistered(RunLogic)).toBe(false);
+
+    act(() => runInAction(() => showMore.set(true)));
+    expect(screen.getByText('run more')).toBeInTheDocument();
+    expect(console.error).not.toHaveBeenCalled();
+    // Opened again while the first one slides out: a controller of its own.
+    act(() => void nav.push('/run'));
+    expect(registry.find(RunLogic)).not.toBe(logic);
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.getAllByText('run')).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { memo, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { installBackSources } from './back_sources';
 import { EntryContext, type EntryScope } from './hooks';
+import { RouteBoundary } from './route_boundary';
 import { nav } from './instance';
 import {
   OVERLAY_TRANSITION_MS,
@@ -88,7 +89,14 @@ const LayerView = memo(function LayerView({
       inert={inactive || undefined}
       onClick={isPage ? undefined : onBarrier}
     >
-      <EntryContext.Provider value={scopeOf(entry, navigator)}>{node}</EntryContext.Provider>
+      <EntryContext.Provider value={scopeOf(entry, navigator)}>
+        <RouteBoundary
+          route={entry.name}
+          leave={() => (navigator.routeInfo.stack.length > 1 ? () => navigator.dismiss(entry.id) : undefined)}
+        >
+          {node}
+        </RouteBoundary>
+      </EntryContext.Provider>
     </div>
   );
 });

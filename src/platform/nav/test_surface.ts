@@ -1,10 +1,11 @@
 import { defineStub } from '../native/stubs';
 import type { Navigator } from './navigator';
+import { clearDrawFault, injectDrawFault } from './route_boundary';
 import type { RouteArgs } from './types';
 
 /**
  * `window.__stubs.nav` outside release builds: opens any route by name (also those no page links
- * to), pops, and presses the back key (`emit('backKey')`).
+ * to), pops, presses the back key (`emit('backKey')`), and makes a route's pages fail to draw.
  */
 export function installNavTestSurface(navigator: Navigator): void {
   const control = defineStub(
@@ -20,6 +21,13 @@ export function installNavTestSurface(navigator: Navigator): void {
       },
       back(result?: unknown): void {
         navigator.back(result);
+      },
+      /** Every page of `name` fails at its next render, as a bug in it would, until `drawAgain`. */
+      failDrawing(name: string): void {
+        injectDrawFault(name);
+      },
+      drawAgain(name: string): void {
+        clearDrawFault(name);
       },
     },
   );

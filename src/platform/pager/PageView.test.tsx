@@ -81,6 +81,25 @@ describe('PageController', () => {
     expect(c.index).toBe(expected);
   });
 
+  it('stays where it is once disposed, whatever asks it to move', () => {
+    const c = new PageController(1);
+    c.setItemCount(5);
+    c.nextPage({ durationMs: 50 });
+    c.dispose();
+    for (const move of [
+      () => c.nextPage({ durationMs: 10 }),
+      () => c.previousPage(),
+      () => c.animateToPage(4),
+      () => c.jumpToPage(3),
+      () => c.insertedBefore(2),
+      () => c.dragTo(2.5),
+    ]) {
+      move();
+      vi.advanceTimersByTime(1000);
+      expect({ index: c.index, position: c.position }).toEqual({ index: 1, position: 2 });
+    }
+  });
+
   it('keeps a jump made before the pages exist, and pulls it back when there are fewer', () => {
     const c = new PageController();
     c.jumpToPage(7);

@@ -48,6 +48,8 @@ export class PageController {
     position: new Set(),
   };
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Once disposed the pager stays where it is: its page may still be drawn, sliding out. */
+  private disposed = false;
 
   constructor(initialPage = 0) {
     this.index = initialPage;
@@ -84,6 +86,7 @@ export class PageController {
   }
 
   jumpToPage(index: number): void {
+    if (this.disposed) return;
     this.stopMotion();
     this.settle(Math.max(0, index));
   }
@@ -93,6 +96,7 @@ export class PageController {
     index: number,
     { durationMs = DEFAULT_DURATION_MS, curve = DEFAULT_CURVE }: PageAnimation = {},
   ): void {
+    if (this.disposed) return;
     this.stopMotion();
     const target = this.clamp(index);
     if (durationMs <= 0) {
@@ -130,7 +134,7 @@ export class PageController {
    * stays in view (its index grows by `count`) and stays mounted when the default keys are used.
    */
   insertedBefore(count: number): void {
-    if (count <= 0) return;
+    if (count <= 0 || this.disposed) return;
     this.keyBase += count;
     this.itemCount += count;
     if (this.motion) {
@@ -143,8 +147,9 @@ export class PageController {
     this.settle(this.index + count);
   }
 
-  /** Stops any move and lets timers go; the controller can still be used afterwards. */
+  /** Stops any move and lets timers go; from then on nothing moves the pager. */
   dispose(): void {
+    this.disposed = true;
     clearTimeout(this.settleTimer);
     this.settleTimer = undefined;
     this.listeners.pageChanged.clear();
@@ -160,6 +165,7 @@ export class PageController {
 
   /** Follows a finger; stops a running move first. */
   dragTo(position: number): void {
+    if (this.disposed) return;
     holdIdleWork();
     if (this.motion) this.stopMotion();
     this.moveTo(position);

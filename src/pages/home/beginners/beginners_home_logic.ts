@@ -4,6 +4,7 @@ import { MessageListResult, type MessageModel } from '../../../model/message_lis
 import { MessageTabsResult, type MessageTab } from '../../../model/message_tabs_result';
 import { Api } from '../../../network/api';
 import { requestRecord } from '../../../network/load_result';
+import { alwaysLatest, LoadTicket, type IsLatest } from '../../../platform/load_ticket';
 import { nav } from '../../../platform/nav';
 import { RefreshController } from '../../../platform/refresh';
 import { RouteNames } from '../../../routes/route_names';
@@ -26,6 +27,8 @@ export class BeginnersHomeLogic extends AdBaseController {
   readonly adUUID = newAdUuid();
   /** Design pixels. */
   adHeight = FEED_AD_INITIAL_HEIGHT;
+  /** Orders the loads of `guideList`: a chip or a pull-down supersedes every page still on its way. */
+  private readonly listLoad = new LoadTicket();
 
   constructor() {
     super();
@@ -75,8 +78,15 @@ export class BeginnersHomeLogic extends AdBaseController {
     await this.refreshGuideList();
   }
 
-  /** One page of a category; an empty page after a failure, and `page` then stays. */
-  async obtainGuideList(page: number, typeId: number): Promise<MessageModel[]> {
+  /**
+   * One page of a category; an empty page after a failure, and `page` then stays. A success moves
+   * `page` only while `isLatest` says the reply is still wanted.
+   */
+  async obtainGuideList(
+    page: number,
+    typeId: number,
+    isLatest: IsLatest = alwaysLatest,
+  ): Promise<MessageModel[]> {
     const loaded = await requestRecord(
       '/article/list',
       { typeId: String(typeId), page: String(page), pageSize: GUIDE_PAGE_SIZE },
@@ -84,7 +94,7 @@ export class BeginnersHomeLogic extends AdBaseController {
       { withLoading: true },
     );
     if (!loaded.ok) return [];
-    this.page += 1;
+    if (isLatest()) this.page += 1;
     return loaded.data.list;
   }
 
@@ -92,22 +102,28 @@ export class BeginnersHomeLogic extends AdBaseController {
     return this.tabs[this.tabIndex]?.id ?? 0;
   }
 
-  /** Reloads the selected category from page 1. Without categories there is nothing to ask for. */
+  /**
+   * Reloads the selected category from page 1; a reply that a later reload has overtaken is
+   * dropped. Without categories there is nothing to ask for.
+   */
   async refreshGuideList(): Promise<void> {
     if (this.tabs.length > 0) {
       this.page = 1;
-      const list = await this.obtainGuideList(1, this.typeId);
+      const list = await this.listLoad.replace((isLatest) => this.obtainGuideList(1, this.typeId, isLatest));
       if (this.isClosed) return;
-      this.setGuideList(list);
+      if (list) this.setGuideList(list);
     }
     this.refreshController.refreshCompleted();
   }
 
+  /** Appends the next page, unless a reload replaces the list meanwhile. */
   async loadMoreGuideList(): Promise<void> {
     if (this.tabs.length > 0) {
-      const list = await this.obtainGuideList(this.page, this.typeId);
+      const list = await this.listLoad.extend((isLatest) =>
+        this.obtainGuideList(this.page, this.typeId, isLatest),
+      );
       if (this.isClosed) return;
-      this.setGuideList([...this.guideList, ...list]);
+      if (list) this.setGuideList([...this.guideList, ...list]);
     }
     this.refreshController.loadComplete();
   }

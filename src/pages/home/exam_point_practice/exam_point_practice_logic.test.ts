@@ -150,7 +150,7 @@ describe('ExamPointPracticeLogic.tapChapter', () => {
     expect(logic.points).not.toBe(before);
   });
 
-  it('stores a child load that ends after a reload on the dropped record only', async () => {
+  it('drops a child load that ends after a reload, on the old record as on the new', async () => {
     let release!: () => void;
     const held = new Promise<FakeReply>((resolve) => {
       release = () => resolve(fakeReply.ok({ list: [point(11)] }));
@@ -165,10 +165,54 @@ describe('ExamPointPracticeLogic.tapChapter', () => {
     await logic.refreshExamPointList();
     release();
     await tap;
-    expect(old.childList?.map((c) => c.id)).toEqual([11]);
+    expect(old.childList).toBeUndefined();
     expect(logic.points[0]).not.toBe(old);
     expect(logic.points[0].childList).toBeUndefined();
     expect(logic.points[0].isExpanded).toBeUndefined();
+  });
+});
+
+describe('ExamPointPracticeLogic late replies', () => {
+  /** "/point/list" replies that wait until the test lets them go, by parent id ("top" for none). */
+  function heldPoints() {
+    const waiting: Record<string, ((list: Json[]) => void)[]> = {};
+    fakeServer({
+      '/point/list': (body) =>
+        new Promise<FakeReply>((resolve) => {
+          const key = body.parentId === undefined ? 'top' : String(body.parentId);
+          (waiting[key] ??= []).push((list) => resolve(fakeReply.ok({ list })));
+        }),
+    });
+    return async (key: string, n: number, list: Json[]) => {
+      await flush();
+      waiting[key][n](list);
+      await flush();
+    };
+  }
+
+  it('a point collapsed before its children arrive stays collapsed when they do', async () => {
+    const answer = heldPoints();
+    const logic = await openTree();
+    await answer('top', 0, [point(1)]);
+    const [top] = logic.points;
+    const expanding = logic.tapChapter(top, true);
+    await logic.tapChapter(top, false);
+    const shown = logic.points;
+    await answer('1', 0, [point(11)]);
+    await expanding;
+    expect([top.isExpanded, top.childList]).toEqual([false, undefined]);
+    expect(logic.points).toBe(shown);
+  });
+
+  it('a first load that answers after a reload on return is dropped; the interstitial still follows it', async () => {
+    const answer = heldPoints();
+    const logic = await openTree();
+    void nav.push('/home/questionPractice', {});
+    nav.back();
+    await answer('top', 1, [point(2, { do_count: 3 })]);
+    await answer('top', 0, [point(1)]);
+    expect(logic.points.map((p) => [p.id, p.do_count])).toEqual([[2, 3]]);
+    expect(events).toEqual(['interstitial']);
   });
 });
 

@@ -4,7 +4,7 @@ import { ExamPointPracticeResult, type ExamPointChapter } from '../../../model/e
 import { nav } from '../../../platform/nav';
 import { newAdUuid } from '../../main/ad_uuid';
 import { intArg } from '../question_practice/question_practice_logic';
-import { findChapterById, toggleNode } from '../common/lazy_tree';
+import { findChapterById, LazyTreeLoads } from '../common/lazy_tree';
 import { clearPracticeRecords, loadTreeLevel, openNodePractice } from '../common/tree_requests';
 
 /** The exam points of one subject as a tree loaded level by level ("/home/examPointPractice"). */
@@ -12,6 +12,7 @@ export class ExamPointPracticeLogic extends AdBaseController {
   subjectId = 0;
   /** The top level; each point keeps its loaded children in `childList`. */
   points: ExamPointChapter[] = [];
+  private readonly loads = new LazyTreeLoads<ExamPointChapter>();
 
   constructor() {
     super();
@@ -29,7 +30,7 @@ export class ExamPointPracticeLogic extends AdBaseController {
   }
 
   private async start(): Promise<void> {
-    this.setPoints(await this.obtainExamPointList());
+    await this.refreshExamPointList();
     if (this.isClosed) return;
     // One interstitial follows the first load, whatever it brought.
     void this.showInterstitialAction({ uuid: newAdUuid() });
@@ -46,8 +47,10 @@ export class ExamPointPracticeLogic extends AdBaseController {
 
   /** A row was expanded or collapsed; the first expansion of a point loads its children. */
   async tapChapter(node: ExamPointChapter, expanded: boolean): Promise<void> {
-    await toggleNode(this.points, node, expanded, (parentId) => this.obtainExamPointList({ parentId }));
-    if (!this.isClosed) this.markPointsChanged();
+    const applied = await this.loads.toggle(this.points, node, expanded, (parentId) =>
+      this.obtainExamPointList({ parentId }),
+    );
+    if (applied && !this.isClosed) this.markPointsChanged();
   }
 
   gotoPractice(node: ExamPointChapter): void {
@@ -61,10 +64,13 @@ export class ExamPointPracticeLogic extends AdBaseController {
     await this.refreshExamPointList();
   }
 
-  /** Reloads the top level: every expansion and every loaded level is dropped. */
+  /**
+   * Reloads the top level: every expansion and every loaded level is dropped, and so is the reply
+   * of an earlier reload that comes in late.
+   */
   async refreshExamPointList(): Promise<void> {
-    const points = await this.obtainExamPointList();
-    if (!this.isClosed) this.setPoints(points);
+    const points = await this.loads.reloadTop(() => this.obtainExamPointList());
+    if (points && !this.isClosed) this.setPoints(points);
   }
 
   private setPoints(points: ExamPointChapter[]): void {

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeReply } from '../../../network/fake_transport';
+import { fakeReply, type FakeReply } from '../../../network/fake_transport';
 import { nav } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
 import { lazyRoutes } from '../../../routes/lazy_routes';
@@ -107,6 +107,27 @@ describe('FormerYearExamPaperLogic', () => {
     expect(logic.paperList).toEqual([]);
     expect(logic.page).toBe(1);
     expect(server.bodies('/paper/list').map((b) => b.page)).toEqual(['1', '2', '1', '1']);
+  });
+
+  it("drops a first load that answers after a reload on return: page 1 is the reload's, page 2 comes next", async () => {
+    let releaseFirst!: () => void;
+    const first = new Promise<FakeReply>((resolve) => {
+      releaseFirst = () => resolve(fakeReply.ok({ list: [paper(1990)] }));
+    });
+    let asked = 0;
+    const server = fakeServer({
+      '/paper/list': () => (asked++ === 0 ? first : fakeReply.ok({ list: [paper(2024)] })),
+    });
+    const logic = await openList();
+    registry.put(logic);
+    createRouteChange(refreshRules)({ current: '/home/formerYearExamPaper', stack: [] } as never);
+    await flush();
+    releaseFirst();
+    await flush();
+    expect(logic.paperList.map((p) => p.id)).toEqual([2024]);
+    expect(logic.page).toBe(2);
+    await logic.loadMoreFormerYearExamPaperList();
+    expect(server.bodies('/paper/list').map((b) => b.page)).toEqual(['1', '1', '2']);
   });
 
   it('opens the exam at once when no ad is shown', async () => {

@@ -5,6 +5,7 @@ import {
   type FormerYearExamPaperCellModel,
 } from '../../../model/former_year_exam_paper_result';
 import { requestRecord } from '../../../network/load_result';
+import { alwaysLatest, LoadTicket, type IsLatest } from '../../../platform/load_ticket';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { RefreshController } from '../../../platform/refresh';
 import { RouteNames } from '../../../routes/route_names';
@@ -21,6 +22,8 @@ export class FormerYearExamPaperLogic extends AdBaseController {
   paperList: FormerYearExamPaperCellModel[] = [];
   /** The page the next pull-up asks for. */
   page = 1;
+  /** Orders the loads of `paperList`: a reload supersedes every page still on its way. */
+  private readonly listLoad = new LoadTicket();
 
   constructor(private readonly args?: RouteArgs) {
     super();
@@ -48,23 +51,36 @@ export class FormerYearExamPaperLogic extends AdBaseController {
     this.paperList = list;
   }
 
+  /**
+   * Reloads page 1, at the start, on a pull-down and whenever the page is current again; a reply
+   * that a later reload has overtaken is dropped.
+   */
   async refreshFormerYearExamPaperList(): Promise<void> {
     this.page = 1;
-    const list = await this.obtainFormerYearExamPaperList(1);
+    const list = await this.listLoad.replace((isLatest) => this.obtainFormerYearExamPaperList(1, isLatest));
     if (this.isClosed) return;
-    this.setList(list);
+    if (list) this.setList(list);
     this.refreshController.refreshCompleted();
   }
 
+  /** Appends the next page, unless a reload replaces the list meanwhile. */
   async loadMoreFormerYearExamPaperList(): Promise<void> {
-    const list = await this.obtainFormerYearExamPaperList(this.page);
+    const list = await this.listLoad.extend((isLatest) =>
+      this.obtainFormerYearExamPaperList(this.page, isLatest),
+    );
     if (this.isClosed) return;
-    this.setList([...this.paperList, ...list]);
+    if (list) this.setList([...this.paperList, ...list]);
     this.refreshController.loadComplete();
   }
 
-  /** One page of papers; empty after a failure, which the request layer has shown. */
-  async obtainFormerYearExamPaperList(page: number): Promise<FormerYearExamPaperCellModel[]> {
+  /**
+   * One page of papers; empty after a failure, which the request layer has shown. A success moves
+   * `page` only while `isLatest` says the reply is still wanted.
+   */
+  async obtainFormerYearExamPaperList(
+    page: number,
+    isLatest: IsLatest = alwaysLatest,
+  ): Promise<FormerYearExamPaperCellModel[]> {
     const body: Record<string, string> = { type: '3', page: String(page) };
     if (this.subjectId > 0) body.subjectId = String(this.subjectId);
     if (this.skuId > 0) body.skuId = String(this.skuId);
@@ -72,7 +88,7 @@ export class FormerYearExamPaperLogic extends AdBaseController {
       withLoading: true,
     });
     if (!loaded.ok) return [];
-    this.page += 1;
+    if (isLatest()) this.page += 1;
     return loaded.data.list;
   }
 

@@ -243,6 +243,35 @@ describe('QuestionBankLogic subject picker', () => {
   });
 });
 
+describe('QuestionBankLogic overtaken pick', () => {
+  it('leaves the picker to the latest pick: a late reply never closes a picker opened again', async () => {
+    const logic = await open({ skuId: 4, subjectId: 11 });
+    const slow = held(chapterReply({ subjectId: '12' }));
+    handlers['/chapter/list'] = (body) => (body.subjectId === '12' ? slow.reply : chapterReply(body));
+    const picker = (close: () => void) =>
+      logic.setPicker({ isOpen: true, close, result: Promise.resolve(undefined) } as OverlayHandle<void>);
+    const closeFirst = vi.fn();
+    picker(closeFirst);
+    vi.useFakeTimers();
+    try {
+      const first = logic.tapTopFilter(logic.subjects[1]);
+      await logic.tapTopFilter(logic.subjects[2]);
+      await vi.advanceTimersByTimeAsync(PICKER_CLOSE_DELAY_MS);
+      expect(closeFirst).toHaveBeenCalledTimes(1);
+
+      const closeAgain = vi.fn();
+      picker(closeAgain);
+      slow.release();
+      await first;
+      await vi.advanceTimersByTimeAsync(PICKER_CLOSE_DELAY_MS);
+      expect(closeAgain).not.toHaveBeenCalled();
+      expect(chapterNames(logic)).toEqual(['13-1', '13-2']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('QuestionBankLogic navigation', () => {
   const routesOf = () => vi.mocked(nav.push).mock.calls;
 

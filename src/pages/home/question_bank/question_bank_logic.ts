@@ -4,10 +4,10 @@ import { HomeTiKuListResult, type HomeTiKuCellModel } from '../../../model/home_
 import { TiKuChapterListResult, type TiKuChapterModel } from '../../../model/ti_ku_chapter_list_result';
 import { TiKuRateResult } from '../../../model/ti_ku_rate_result';
 import { requestRecord } from '../../../network/load_result';
+import { LoadTicket } from '../../../platform/load_ticket';
 import { nav, type OverlayHandle, type RouteArgs } from '../../../platform/nav';
 import { newAdUuid } from '../../main/ad_uuid';
 import { FEED_AD_HEIGHT, FEED_AD_INITIAL_HEIGHT } from '../home_logic';
-import { LoadTicket } from '../home_load_ticket';
 
 /** Time between the arrival of a picked subject's chapters and the picker's close. */
 export const PICKER_CLOSE_DELAY_MS = 200;
@@ -137,11 +137,16 @@ export class QuestionBankLogic extends AdBaseController {
     return loaded.ok ? loaded.data.list : [];
   }
 
-  /** Replaces the top-level chapters, unless a later load has been started meanwhile. */
-  private async loadTopChapters(subjectId: number): Promise<void> {
+  /**
+   * Replaces the top-level chapters, unless a later load has been started meanwhile; true when it
+   * did.
+   */
+  private async loadTopChapters(subjectId: number): Promise<boolean> {
     const isLatest = this.chaptersLoad.take();
     const chapters = await this.obtainTiKuChapterList(subjectId);
-    if (isLatest() && !this.isClosed) this.setChapters(chapters);
+    if (!isLatest() || this.isClosed) return false;
+    this.setChapters(chapters);
+    return true;
   }
 
   private setChapters(chapters: TiKuChapterModel[]): void {
@@ -152,12 +157,14 @@ export class QuestionBankLogic extends AdBaseController {
     this.selectedSubject = subject;
   }
 
-  /** The subject picked in the picker: its rates and chapters, then the picker closes. */
+  /**
+   * The subject picked in the picker: its rates and chapters, then the picker closes. A pick that a
+   * later one has overtaken leaves the picker to that one.
+   */
   async tapTopFilter(subject: HomeTiKuCellModel): Promise<void> {
     this.selectSubject(subject);
     void this.obtainTiKuRate(this.selectedSubjectId);
-    await this.loadTopChapters(this.selectedSubjectId);
-    if (this.isClosed) return;
+    if (!(await this.loadTopChapters(this.selectedSubjectId))) return;
     const picker = this.picker;
     const timer = setTimeout(() => {
       if (picker?.isOpen) picker.close();

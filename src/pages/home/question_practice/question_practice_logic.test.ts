@@ -214,6 +214,32 @@ describe('error-set and favourites paging', () => {
     expect(server.bodies('/topic_choice/errorExam')).toHaveLength(2);
   });
 
+  it('asks for a next page on its way only once, even when a previous page was asked for meanwhile', async () => {
+    vi.useFakeTimers();
+    const route = pagedRoute(40);
+    let releaseNext!: () => void;
+    const server = fakeServer({
+      '/topic_choice/errorExam': (body) =>
+        body.page === '3'
+          ? new Promise((resolve) => (releaseNext = () => resolve(route(body))))
+          : route(body),
+    });
+    const logic = started(new QuestionPracticeLogic({ isFromErrorSet: true, initErrorTopicNo: 10 }));
+    await flush();
+    logic.pageSwitch(9);
+    await flush();
+    // Back at the first question: page 1 goes in front while page 3 is still on its way.
+    logic.pageSwitch(0);
+    await flush();
+    logic.pageSwitch(19);
+    await flush();
+    releaseNext();
+    await flush();
+    expect(server.bodies('/topic_choice/errorExam').map((b) => b.page)).toEqual(['2', '3', '1']);
+    expect(logic.questions.map((t) => t.id)).toEqual(Array.from({ length: 30 }, (_, i) => 100 + i));
+    expect(logic.errorNextPage).toBe(4);
+  });
+
   it('keeps its list after a failed page', async () => {
     vi.useFakeTimers();
     let fail = false;

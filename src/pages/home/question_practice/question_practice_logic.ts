@@ -26,6 +26,8 @@ class PagedSource {
   nextPage = 0;
   /** The page before the first one loaded; 0 for none. */
   previousPage = 0;
+  /** A page on its way at either end; `page` alone cannot tell, for the other end moves it. */
+  loadingNext = false;
   loadingPrevious = false;
 
   constructor(readonly path: string) {}
@@ -148,6 +150,7 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
 
   private async loadMore(source: PagedSource, isPrevious: boolean): Promise<void> {
     if (isPrevious) source.loadingPrevious = true;
+    else source.loadingNext = true;
     try {
       const list = await this.loadPage(source, source.page);
       if (list.length === 0 || this.isClosed) return;
@@ -165,6 +168,7 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
       })();
     } finally {
       if (isPrevious) source.loadingPrevious = false;
+      else source.loadingNext = false;
     }
   }
 
@@ -184,7 +188,8 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
 
   loadNextPageData(): void {
     const source = this.pagedSource;
-    if (!source || source.page === source.nextPage) return;
+    // A previous page asked for meanwhile moves `page` off the next one that is still on its way.
+    if (!source || source.page === source.nextPage || source.loadingNext) return;
     source.page = source.nextPage;
     void this.loadMore(source, false);
   }
@@ -222,7 +227,8 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
     if (gainScore != null && gainScore !== '') body.gainScore = gainScore;
     if (childTopic && (childTopic.id ?? 0) > 0) body.subTopicId = String(childTopic.id);
     const sent = await requestRecord('/exam/answer', body, TopicChoice.fromJson, { withLoading: true });
-    if (!sent.ok) return false;
+    // The server has the answer; a run that has closed meanwhile shows nothing more of it.
+    if (!sent.ok || this.isClosed) return false;
     (childTopic ?? topic).topic_choice = sent.data;
     return true;
   }

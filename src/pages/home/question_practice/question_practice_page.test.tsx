@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResult } from '../../../model/login_result';
 import { fakeReply } from '../../../network/fake_transport';
-import { nav, NavigatorView, type RouteArgs } from '../../../platform/nav';
+import { nav, NavigatorView, PAGE_TRANSITION_MS, type RouteArgs } from '../../../platform/nav';
 import { UserUtil } from '../../../utils/user_util';
 import { questionPracticeBinding } from './question_practice_binding';
 import { QuestionPracticePage } from './question_practice_page';
@@ -83,5 +83,49 @@ describe('QuestionPracticePage', () => {
     fireEvent.click(within(bar).getByRole('button', { name: '答题卡' }));
     expect(pageStack().slice(-2)).toEqual(['/home/questionPractice', '/home/answerCard']);
     expect(nav.currentArgs.examId).toBe(7);
+  });
+});
+
+describe('a right answer whose reply lands once the run has been left', () => {
+  const paperOfThree = {
+    id: 7,
+    topic_list: [1, 2, 3].map((id) =>
+      topicJson(id, 'single', { options: [{ sortStr: 'A', optionContent: `选项${id}` }] }),
+    ),
+  };
+
+  it.each([
+    ['while the run slides out', PAGE_TRANSITION_MS / 2],
+    ['after the run has gone', PAGE_TRANSITION_MS * 2],
+  ])('%s: nothing moves, nothing new is drawn, nothing fails', async (_, landsAfterMs) => {
+    const errors = vi.spyOn(console, 'error');
+    let answer!: (reply: ReturnType<typeof fakeReply.ok>) => void;
+    const server = fakeServer({
+      '/exam/nextExam': () => fakeReply.ok(paperOfThree),
+      '/exam/answer': () => new Promise((resolve) => (answer = resolve)),
+    });
+    void nav.replaceAll('/start');
+    void nav.push('/home/questionPractice', { relationType: 'chapter', relationId: 3 });
+    render(<NavigatorView navigator={nav} />);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const pager = screen.getByTestId('question-pager');
+    const drawnPages = () =>
+      [...pager.querySelectorAll('[data-page]')].map((p) => p.getAttribute('data-page'));
+    const before = drawnPages();
+
+    fireEvent.click(screen.getByText('选项1'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(server.paths()).toEqual(['/exam/nextExam', '/exam/answer']);
+    act(() => nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(landsAfterMs));
+    const leaving = pager.isConnected;
+    await act(async () => answer(fakeReply.ok({ answers: ['A'], gain_score: '2', score: '2' })));
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS * 2));
+
+    if (leaving) expect(drawnPages()).toEqual(before);
+    expect(pageStack()).toEqual(['/start']);
+    expect(screen.queryByTestId('route-failed')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    expect(server.paths()).toEqual(['/exam/nextExam', '/exam/answer']);
   });
 });

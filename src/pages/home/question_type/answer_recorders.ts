@@ -6,9 +6,9 @@
 import { useState } from 'react';
 import { runInAction } from 'mobx';
 import type { TopicEntity } from '../../../model/topic_entity';
-import { useNavigator } from '../../../platform/nav';
+import { useFind } from '../../../platform/nav';
 import type { PageAnimation } from '../../../platform/pager';
-import type { Registry } from '../../../platform/registry';
+import type { ClassKey } from '../../../platform/registry';
 import { logger } from '../../../utils/logger';
 import { scoresEqual, verdictAnswer, type Verdict } from './common/question_rules';
 import { examHostKey, type ExamHost } from './exam_host';
@@ -136,12 +136,14 @@ const reviewRecorder: AnswerRecorder = {
   },
 };
 
-function makeRecorder(variant: QuestionVariant, registry: Registry): AnswerRecorder {
+type Find = <T extends object>(key: ClassKey<T>) => T;
+
+function makeRecorder(variant: QuestionVariant, find: Find): AnswerRecorder {
   switch (variant.records) {
     case 'controller':
-      return practiceRecorder(registry.find(practiceHostKey));
+      return practiceRecorder(find(practiceHostKey));
     case 'record':
-      return examRecorder(registry.find(examHostKey));
+      return examRecorder(find(examHostKey));
     case 'nothing':
       return reviewRecorder;
   }
@@ -149,7 +151,7 @@ function makeRecorder(variant: QuestionVariant, registry: Registry): AnswerRecor
 
 /** The recorder of a renderer's variant; its controller is looked up once, when the page is made. */
 export function useAnswerRecorder(variant: QuestionVariant): AnswerRecorder {
-  const registry = useNavigator().registry;
-  const [recorder] = useState(() => makeRecorder(variant, registry));
+  const find = useFind();
+  const [recorder] = useState(() => makeRecorder(variant, find));
   return recorder;
 }

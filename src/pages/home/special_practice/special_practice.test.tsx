@@ -149,6 +149,45 @@ describe('SpecialPracticePage', () => {
   });
 });
 
+describe('SpecialPracticeLogic late replies', () => {
+  it('a first load that answers after the reload of a clear is dropped', async () => {
+    let answerFirst!: () => void;
+    let asked = 0;
+    fakeServer({
+      '/special/list': () =>
+        asked++ === 0
+          ? new Promise(
+              (resolve) => (answerFirst = () => resolve(fakeReply.ok({ list: [{ id: 1, name: '旧' }] }))),
+            )
+          : fakeReply.ok({ list: [{ id: 1, name: '新' }] }),
+      '/topic_choice/clearChoice': () => fakeReply.ok({}),
+    });
+    const logic = await openPage();
+    await logic.clearPracticeRecord();
+    answerFirst();
+    await flush();
+    expect(logic.chapters.map((c) => c.name)).toEqual(['新']);
+  });
+
+  it('a group collapsed before its items arrive stays collapsed when they do', async () => {
+    let answerItems!: () => void;
+    fakeServer({
+      '/special/list': (body) =>
+        body.parentId === undefined
+          ? fakeReply.ok({ list: groups })
+          : new Promise((resolve) => (answerItems = () => resolve(fakeReply.ok({ list: items })))),
+    });
+    const logic = await openPage();
+    const [first] = logic.chapters;
+    const expanding = logic.tapChapter(first, true);
+    await logic.tapChapter(first, false);
+    await flush();
+    answerItems();
+    await expanding;
+    expect([first.isExpanded, first.childList]).toEqual([false, undefined]);
+  });
+});
+
 describe('SpecialPracticeCleanDialog', () => {
   it.each([
     ['确认', 1],

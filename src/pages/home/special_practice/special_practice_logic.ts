@@ -3,7 +3,7 @@ import { BaseController } from '../../../common/base_controller';
 import { SpecialPracticeResult, type SpecialPracticeChapter } from '../../../model/special_practice_result';
 import { nav } from '../../../platform/nav';
 import { RouteNames } from '../../../routes/route_names';
-import { findChapterById, toggleNode } from '../common/lazy_tree';
+import { findChapterById, LazyTreeLoads } from '../common/lazy_tree';
 import { clearPracticeRecords, loadTreeLevel, openNodePractice } from '../common/tree_requests';
 import { intArg } from '../question_practice/question_practice_logic';
 
@@ -12,6 +12,7 @@ export class SpecialPracticeLogic extends BaseController {
   subjectId = 0;
   /** The groups; each keeps its loaded items in `childList`. */
   chapters: SpecialPracticeChapter[] = [];
+  private readonly loads = new LazyTreeLoads<SpecialPracticeChapter>();
 
   constructor() {
     super();
@@ -40,10 +41,10 @@ export class SpecialPracticeLogic extends BaseController {
   }
 
   async tapChapter(node: SpecialPracticeChapter, expanded: boolean): Promise<void> {
-    await toggleNode(this.chapters, node, expanded, (parentId) =>
+    const applied = await this.loads.toggle(this.chapters, node, expanded, (parentId) =>
       this.obtainSpecialPracticeList({ parentId }),
     );
-    if (!this.isClosed) this.markChaptersChanged();
+    if (applied && !this.isClosed) this.markChaptersChanged();
   }
 
   gotoPractice(node: SpecialPracticeChapter): void {
@@ -62,9 +63,10 @@ export class SpecialPracticeLogic extends BaseController {
     await this.reloadTopLevel();
   }
 
+  /** The groups, collapsed; the reply of an earlier load that comes in late is dropped. */
   private async reloadTopLevel(): Promise<void> {
-    const chapters = await this.obtainSpecialPracticeList();
-    if (!this.isClosed) this.setChapters(chapters);
+    const chapters = await this.loads.reloadTop(() => this.obtainSpecialPracticeList());
+    if (chapters && !this.isClosed) this.setChapters(chapters);
   }
 
   private setChapters(chapters: SpecialPracticeChapter[]): void {

@@ -1,7 +1,7 @@
 import { registry } from '../../../platform/registry';
 import { AboutLogic } from './about_logic';
 
-/** Registers the about page's controller; it is made when the page is first drawn. */
+/** Registers the about page's controller; it starts with the route. */
 export function aboutBinding(): void {
   registry.lazyPut(AboutLogic, () => new AboutLogic());
 }

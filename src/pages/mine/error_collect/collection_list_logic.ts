@@ -4,6 +4,7 @@ import { AdBaseController } from '../../../common/ad_base_controller';
 import type { TiMuType } from '../../../model/ti_mu_type';
 import { HttpExtension } from '../../../network/http_extension';
 import { toLoadResult } from '../../../network/load_result';
+import { alwaysLatest, LoadTicket, type IsLatest } from '../../../platform/load_ticket';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { RefreshController } from '../../../platform/refresh';
 import { RouteNames } from '../../../routes/route_names';
@@ -42,6 +43,8 @@ export abstract class CollectionListLogic<E extends CollectionEntry> extends AdB
   total = 0;
   /** The page to request next. */
   page = 1;
+  /** Orders the loads of `entries`: a reload or an emptying supersedes every page still on its way. */
+  private readonly listLoad = new LoadTicket();
 
   protected constructor(private readonly source: CollectionSource<E>) {
     super();
@@ -70,15 +73,17 @@ export abstract class CollectionListLogic<E extends CollectionEntry> extends AdB
 
   /**
    * One page of entries; an empty page after a failure (the request layer has shown it).
-   * `undefined` when a successful reply cannot be read: the page then keeps what it shows.
+   * `undefined` when a successful reply cannot be read: the page then keeps what it shows. A
+   * success moves `page` and `total` only while `isLatest` says the reply is still wanted.
    */
-  protected async loadPage(page: number): Promise<E[] | undefined> {
+  protected async loadPage(page: number, isLatest: IsLatest = alwaysLatest): Promise<E[] | undefined> {
     const reply = await HttpExtension.post(
       this.source.listPath,
       { page: String(page) },
       { withLoading: true },
     );
     if (!reply.isSuccess) return [];
+    if (!isLatest()) return undefined;
     this.page += 1;
     const parsed = toLoadResult(reply, this.source.parse);
     if (!parsed.ok) return undefined;
@@ -94,22 +99,24 @@ export abstract class CollectionListLogic<E extends CollectionEntry> extends AdB
 
   protected async refreshList(): Promise<void> {
     this.page = 1;
-    const list = await this.loadPage(1);
+    const list = await this.listLoad.replace((isLatest) => this.loadPage(1, isLatest));
     if (this.isClosed) return;
     if (list) this.setEntries(list);
     this.refreshController.refreshCompleted();
   }
 
   protected async loadMoreList(): Promise<void> {
-    const list = await this.loadPage(this.page);
+    const list = await this.listLoad.extend((isLatest) => this.loadPage(this.page, isLatest));
     if (this.isClosed) return;
     if (list && list.length > 0) this.setEntries([...this.entries, ...list]);
     this.refreshController.loadComplete();
   }
 
+  /** Empties the collection on the server; a page still on its way then belongs to the old list. */
   protected async emptyList(): Promise<void> {
     const reply = await HttpExtension.post(this.source.clearPath, {}, { withLoading: true });
     if (!reply.isSuccess || this.isClosed) return;
+    this.listLoad.drop();
     action(() => {
       this.total = 0;
       this.entries = [];

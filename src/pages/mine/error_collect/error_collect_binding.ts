@@ -1,7 +1,7 @@
 import { registry } from '../../../platform/registry';
 import { ErrorCollectLogic } from './error_collect_logic';
 
-/** Registers the error set's controller; it is made when the page is first drawn. */
+/** Registers the error set's controller; it starts with the route. */
 export function errorCollectBinding(): void {
   registry.lazyPut(ErrorCollectLogic, () => new ErrorCollectLogic());
 }

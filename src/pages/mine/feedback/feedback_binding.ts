@@ -1,7 +1,7 @@
 import { registry } from '../../../platform/registry';
 import { FeedbackLogic } from './feedback_logic';
 
-/** Registers the feedback page's controller; it is made when the page is first drawn. */
+/** Registers the feedback page's controller; it starts with the route. */
 export function feedbackBinding(): void {
   registry.lazyPut(FeedbackLogic, () => new FeedbackLogic());
 }
