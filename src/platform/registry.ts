@@ -24,7 +24,7 @@ export class Registry {
   private readonly byClass = new Map<ClassKey<object>, Map<string, Registration>>();
   private readonly owners: string[] = [];
   /** Closed registrations of owners whose pages are still drawn, by owner. */
-  private readonly retired = new Map<string, Map<ClassKey<object>, Map<string, Registration>>>();
+  private readonly retired = new Map<string, [ClassKey<object>, string, Registration][]>();
 
   /** Runs `fn` with every registration it makes owned by `owner`. */
   runAs<R>(owner: string, fn: () => R): R {
@@ -62,13 +62,10 @@ export class Registry {
 
   /**
    * `find` for what is drawn in the entry `owner`: its own registration of the key first, also one
-   * closed since the entry left the stack; never makes or starts a controller for such an entry.
+   * closed since the entry left the stack; never starts a controller for such an entry.
    */
   findFor<T extends object>(owner: string, key: ClassKey<T>, tag?: string): T {
-    const own = this.retired
-      .get(owner)
-      ?.get(key)
-      ?.get(tag ?? '');
+    const own = this.retired.get(owner)?.find(([k, t]) => k === key && t === (tag ?? ''))?.[2];
     if (own) {
       // A lazy registration of a closed route that nothing had looked up: made, but never started.
       if (!own.instance) {
@@ -113,15 +110,7 @@ export class Registry {
         if (reg.owner === owner) doomed.push([key, tag, reg]);
       }
     }
-    if (keepForOwner && doomed.length > 0) {
-      const kept = new Map<ClassKey<object>, Map<string, Registration>>();
-      for (const [key, tag, reg] of doomed) {
-        let tags = kept.get(key);
-        if (!tags) kept.set(key, (tags = new Map()));
-        tags.set(tag, reg);
-      }
-      this.retired.set(owner, kept);
-    }
+    if (keepForOwner && doomed.length > 0) this.retired.set(owner, doomed);
     for (const [key, tag, reg] of doomed) this.drop(key, tag, reg);
   }
 

@@ -16,7 +16,7 @@ export function clearDrawFault(route: string): void {
   runInAction(() => drawFaults.delete(route));
 }
 
-export const DRAW_FAULT_MESSAGE = 'draw fault injected for a test';
+const DRAW_FAULT_MESSAGE = 'draw fault injected for a test';
 
 const DrawFault = observer(function DrawFault({ route }: { route: string }) {
   if (drawFaults.has(route)) throw new Error(`${DRAW_FAULT_MESSAGE}: ${route}`);
@@ -62,10 +62,13 @@ export class RouteBoundary extends Component<RouteBoundaryProps, State> {
       );
     }
     const leave = this.props.leave();
-    return leave ? (
-      <PageNotice text="页面出错了" action="返回" onAction={leave} testId="route-failed" />
-    ) : (
-      <PageNotice text="页面出错了" action="重试" onAction={this.retry} testId="route-failed" />
+    return (
+      <PageNotice
+        text="页面出错了"
+        action={leave ? '返回' : '重试'}
+        onAction={leave ?? this.retry}
+        testId="route-failed"
+      />
     );
   }
 }
