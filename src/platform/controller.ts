@@ -46,6 +46,24 @@ export abstract class Controller {
   get isClosed(): boolean {
     return stateOf(this).phase === 'closed';
   }
+
+  /**
+   * Waits `ms`: true once the time has passed, false as soon as the controller closes (at once
+   * when it already has), so a flow awaiting it never hangs on a closed page.
+   */
+  pause(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (this.isClosed) {
+        resolve(false);
+        return;
+      }
+      const timer = setTimeout(() => resolve(true), ms);
+      this.addDisposer(() => {
+        clearTimeout(timer);
+        resolve(false);
+      });
+    });
+  }
 }
 
 function runSafely(fn: () => void): void {

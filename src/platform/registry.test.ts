@@ -191,6 +191,20 @@ describe('owners', () => {
 });
 
 describe('Controller life cycle', () => {
+  it('ends a pause with true when its time is up and with false at close, never leaving it hanging', async () => {
+    const reg = new Registry();
+    const c = new Other();
+    reg.put(c);
+    const outcomes: boolean[] = [];
+    void c.pause(100).then((v) => outcomes.push(v));
+    await vi.advanceTimersByTimeAsync(100);
+    void c.pause(100).then((v) => outcomes.push(v));
+    reg.delete(Other);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual([true, false]);
+    await expect(c.pause(100)).resolves.toBe(false);
+  });
+
   it('runs every disposer at close, newest first, even when onClose skips super', () => {
     const order: string[] = [];
     class Leaky extends Controller {

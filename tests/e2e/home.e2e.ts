@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ApiControlClient } from '../../dev/api/control_client';
-import { openAsGuest } from './support/account';
+import { SKU_TREE_BAG } from '../../dev/api/endpoints/sku';
+import { createWechatUser, openAsGuest, openAsWechatUser, stackNames } from './support/account';
 import { expect, startApp, test } from './support/fixtures';
 import { navBack, navCurrent, pressBackKey } from './support/nav';
 
@@ -67,6 +68,30 @@ test.describe('home tab', () => {
     await nextFrame(page);
     await expect(categoryTab(page, '特岗教师招聘')).toHaveAttribute('aria-selected', 'true');
     await expect(subjectCards(page)).toHaveText([/^教育理论综合知识/, /^初中数学/]);
+  });
+
+  test('with no category the buttons of the first one stay: the guides open, "题库" and "真题练习" do nothing', async ({
+    page,
+    api,
+  }) => {
+    // The user's goal is stored before the tree empties.
+    const user = await createWechatUser();
+    await api.state({ global: true, bag: SKU_TREE_BAG, value: [] });
+    await openAsWechatUser(page, user);
+    await expect(funcButtons(page)).toHaveText(['新手指南', '模拟考试', '真题练习', '题库']);
+    await expect(page.getByRole('tablist', { name: '考试分类' }).getByRole('tab')).toHaveCount(0);
+
+    // Opening a page is a push at the tap, so the stack after the next tap shows any of them.
+    await funcButtons(page).filter({ hasText: '题库' }).click();
+    await funcButtons(page).filter({ hasText: '真题练习' }).click();
+    await funcButtons(page).filter({ hasText: '新手指南' }).click();
+    await expect.poll(() => navCurrent(page)).toBe('/home/beginners');
+    expect(await stackNames(page)).toEqual(['/main', '/home/beginners']);
+    await navBack(page);
+    await expect.poll(() => navCurrent(page)).toBe('/main');
+    await funcButtons(page).filter({ hasText: '模拟考试' }).click();
+    await expect.poll(() => navCurrent(page)).toBe('/home/monitor');
+    expect(await api.journal('/subject/list')).toEqual([]);
   });
 
   test('a guest meets the login at "题库", "真题练习" and "继续练习"; after the login a card opens its question bank', async ({

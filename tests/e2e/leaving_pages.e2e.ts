@@ -8,29 +8,30 @@
  * the page is left, so the slide-out (a timer) cannot end while the reply is handled.
  */
 import type { Locator, Page } from '@playwright/test';
-import type { ApiControlClient } from '../../dev/api/control_client';
-import { QUESTION_BANK } from '../../dev/api/fixtures/papers';
-import { openAsGuest } from './support/account';
 import { expect, test } from './support/fixtures';
 import { navCurrent, pressBackKey } from './support/nav';
 import {
-  allRightExam,
-  bodies,
-  CHAPTER,
-  currentQuestion,
-  open,
-  postAs,
-  signedIn,
-  type Paper,
-} from './practice_support';
-
-interface Ctx {
-  page: Page;
-  api: ApiControlClient;
-  token: string;
-  /** The paper of the run or exam the row opened. */
-  paper?: Paper;
-}
+  byName,
+  drawnRun,
+  layer,
+  MOCK_EXAM,
+  openAnswerCard,
+  openBank,
+  openExamAbovePapers,
+  openPapers,
+  openRunAboveBank,
+  PAPER,
+  PRACTICE,
+  PRACTICE_TREES,
+  SINGLE,
+  seedBag,
+  startOnShell,
+  tapButton,
+  TREE_ARGS,
+  type Ctx,
+  type PracticeTree,
+} from './support/pages';
+import { allRightExam, bodies, CHAPTER, currentQuestion, open, postAs, type Paper } from './practice_support';
 
 /** The page the left one was opened from. */
 interface Beneath {
@@ -65,26 +66,6 @@ interface Row {
 /** How long a page takes to slide in or out. */
 const SLIDE_MS = 300;
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** Opens a route by name; with `ready`, waits until that shows. */
-const byName =
-  (route: string, args: Record<string, unknown> = {}, ready?: (page: Page) => Locator) =>
-  async ({ page }: Ctx) => {
-    await open(page, route, args);
-    if (ready) await expect(ready(page)).toBeVisible();
-  };
-
-/** Opens a run or an exam that draws its paper, keeping the paper, and waits for its first question. */
-const drawnRun =
-  (route: string, args: Record<string, unknown>) =>
-  async (ctx: Ctx): Promise<void> => {
-    const drawn = ctx.page.waitForResponse((r) => r.url().endsWith('/exam/nextExam'));
-    await open(ctx.page, route, args);
-    ctx.paper = ((await (await drawn).json()) as { data: Paper }).data;
-    await expect(currentQuestion(ctx.page).getByTestId('question-title')).toBeVisible();
-  };
-
 const firstQuestion = (ctx: Ctx) => ctx.paper!.topic_list[0];
 
 /** Taps the right option of the question on screen, the first of the paper. */
@@ -102,14 +83,6 @@ const confirmed =
     await page.getByRole('button', { name: '确认' }).click();
   };
 
-const tapButton =
-  (route: string, name: string | RegExp) =>
-  async ({ page }: Ctx) => {
-    await layer(page, route)
-      .getByRole('button', { name, exact: typeof name === 'string' })
-      .click();
-  };
-
 // ---- the pages beneath ----
 
 const SHELL: Beneath = {
@@ -124,9 +97,7 @@ const SHELL: Beneath = {
 
 const BANK: Beneath = {
   route: '/home/questionBank',
-  open: byName('/home/questionBank', { skuId: 1, subjectId: 1002 }, (page) =>
-    page.getByRole('button', { name: /^第一章/ }),
-  ),
+  open: openBank,
   use: async ({ page }) => {
     await expect(page.getByTestId('question-bank-title')).toHaveText('教育知识与能力');
     await page.getByRole('button', { name: '选择科目' }).click();
@@ -136,7 +107,7 @@ const BANK: Beneath = {
 
 const PAPERS: Beneath = {
   route: '/home/formerYearExamPaper',
-  open: byName('/home/formerYearExamPaper', { skuId: 12 }, (page) => page.getByTestId('paper-card').first()),
+  open: openPapers,
   use: async ({ page }) => {
     // A paper handed in offers its report instead.
     await layer(page, PAPERS.route).getByRole('button', { name: '开始考试' }).first().click();
@@ -144,15 +115,10 @@ const PAPERS: Beneath = {
   },
 };
 
-const PAPER = { relationType: 'paper', relationId: 301, subject: '2024年上半年真题' };
-
 /** A chapter run above the question bank. */
 const RUN: Beneath = {
-  route: '/home/questionPractice',
-  open: async (ctx) => {
-    await BANK.open(ctx);
-    await drawnRun('/home/questionPractice', CHAPTER)(ctx);
-  },
+  route: PRACTICE,
+  open: openRunAboveBank,
   use: async (ctx) => {
     await answerFirstRight(ctx);
     await expect.poll(async () => (await ctx.api.journal('/exam/answer')).length).toBe(1);
@@ -161,11 +127,8 @@ const RUN: Beneath = {
 
 /** A mock exam above the papers list. */
 const EXAM: Beneath = {
-  route: '/home/examPaperTest',
-  open: async (ctx) => {
-    await PAPERS.open(ctx);
-    await drawnRun('/home/examPaperTest', PAPER)(ctx);
-  },
+  route: MOCK_EXAM,
+  open: openExamAbovePapers,
   use: async ({ page }) => {
     await currentQuestion(page).getByTestId('option-A').click();
     await expect(currentQuestion(page)).toHaveAttribute('data-page', '1');
@@ -174,17 +137,8 @@ const EXAM: Beneath = {
 
 // ---- the table ----
 
-const PRACTICE = '/home/questionPractice';
 const ERROR_RUN = { isFromErrorSet: true, initErrorTopicNo: 0, subject: '我的错题' };
 const FAVORITE_RUN = { isFromFavorite: true, initFavoriteTopicNo: 0, subject: '我的收藏' };
-const SINGLE = QUESTION_BANK.find((t) => t.type_model === '1')!;
-/** More than a page of ten, the single choice first. */
-const COLLECTION = [SINGLE, ...QUESTION_BANK.filter((t) => t !== SINGLE)].slice(0, 13).map((t) => t.id);
-const seedBag =
-  (bag: string) =>
-  async ({ api, token }: Ctx) => {
-    await api.state({ token, bag, value: COLLECTION });
-  };
 const questionReady = (page: Page) => currentQuestion(page).getByTestId('question-title');
 
 /** The error set and the favourites are one list page on two sources: its first page and emptying it. */
@@ -220,13 +174,9 @@ function collectionRows(
  * The exam-point and special practice trees of subject 1002, loaded a level at a time: the top
  * level, `node` expanded, and the records cleared.
  */
-function treeRows(
-  name: string,
-  route: string,
-  levelPath: string,
-  tree: { relationType: string; ready: (page: Page) => Locator; node: { name: string; id: string } },
-): Row[] {
-  const args = { subjectId: 1002 };
+function treeRows(name: string, tree: PracticeTree): Row[] {
+  const { route, levelPath } = tree;
+  const args = TREE_ARGS;
   return [
     {
       name: `${name}: the top level`,
@@ -324,10 +274,7 @@ const rows: Row[] = [
     name: 'practice answer card: the hand-in',
     route: '/home/answerCard',
     under: RUN,
-    open: async ({ page }) => {
-      await page.getByRole('button', { name: '答题卡' }).click();
-      await expect.poll(() => navCurrent(page)).toBe('/home/answerCard');
-    },
+    open: openAnswerCard('/home/answerCard'),
     hold: '/exam/submit',
     act: confirmed('/home/answerCard', (p) => p.getByRole('button', { name: '交卷' })),
     sent: (ctx) => ({ examId: String(ctx.paper!.id) }),
@@ -355,10 +302,7 @@ const rows: Row[] = [
     name: 'mock exam answer sheet: the hand-in',
     route: '/home/paperTestAnswerCard',
     under: EXAM,
-    open: async ({ page }) => {
-      await page.getByRole('button', { name: '答题卡' }).click();
-      await expect.poll(() => navCurrent(page)).toBe('/home/paperTestAnswerCard');
-    },
+    open: openAnswerCard('/home/paperTestAnswerCard'),
     hold: '/exam/submit',
     act: confirmed('/home/paperTestAnswerCard', (p) =>
       p.getByRole('contentinfo').getByRole('button', { name: '交卷' }),
@@ -438,16 +382,8 @@ const rows: Row[] = [
     act: tapButton('/home/questionBank', /^第一章/),
     sent: () => ({ parentId: '100201' }),
   },
-  ...treeRows('exam-point practice', '/home/examPointPractice', '/point/list', {
-    relationType: 'point',
-    ready: (page) => page.locator('[data-testid="point-row"][data-level="0"]').first(),
-    node: { name: '教育学基础', id: '501' },
-  }),
-  ...treeRows('special practice', '/home/specialPractice', '/special/list', {
-    relationType: 'special',
-    ready: (page) => page.getByTestId('special-group-facts').first(),
-    node: { name: '教育基础', id: '601' },
-  }),
+  ...treeRows('exam-point practice', PRACTICE_TREES.point),
+  ...treeRows('special practice', PRACTICE_TREES.special),
   {
     name: 'former-year papers list',
     route: '/home/formerYearExamPaper',
@@ -582,12 +518,7 @@ async function runAfterReply(page: Page): Promise<void> {
 async function leaveWhileHeld(ctx: Ctx, row: Row, leave: Leave, during: boolean): Promise<void> {
   const { page, api } = ctx;
   await page.clock.install();
-  if (row.guest) {
-    await openAsGuest(page);
-    ctx.token = String(await page.evaluate(() => localStorage.getItem('secure.token')));
-  } else {
-    ctx.token = (await signedIn(page)).token;
-  }
+  await startOnShell(ctx, row.guest);
   await row.seed?.(ctx);
   await row.under.open(ctx);
   if (row.act) await row.open(ctx);

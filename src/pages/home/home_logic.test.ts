@@ -146,7 +146,7 @@ describe('HomeLogic categories and subjects', () => {
   it('shows no category and loads no subjects for an empty tree, even after a reload', async () => {
     handlers['/sku/tree'] = () => fakeReply.ok({ tree: [] });
     const home = await start();
-    expect(home.tabsLoaded).toBe(true);
+    expect(home.tabs).toEqual([]);
     expect(posted('/subject/list')).toEqual([]);
 
     // A reload to a shorter list selects the first category and never indexes past the list.

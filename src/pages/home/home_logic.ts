@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { HomeTiKuListResult, type HomeTiKuCellModel } from '../../model/home_ti_ku_list_result';
 import { SkuTreeResult, type Tree } from '../../model/sku_tree_result';
@@ -39,8 +39,6 @@ export class HomeLogic extends AdBaseController {
   /** Index of the selected category in `tabs`. */
   tabIndex = 0;
   tabs: Tree[] = [];
-  /** True once a category load has succeeded; an empty list then shows the empty layout. */
-  tabsLoaded = false;
   /** The subjects of the selected category. */
   subjects: HomeTiKuCellModel[] = [];
   /** The page's native feed ad, for the controller's whole life. */
@@ -56,10 +54,8 @@ export class HomeLogic extends AdBaseController {
     makeObservable<HomeLogic, 'applyTabs' | 'setSubjects'>(this, {
       tabIndex: observable,
       tabs: observableRef,
-      tabsLoaded: observable,
       subjects: observableRef,
       adHeight: observable,
-      noCategories: computed,
       selectTab: action,
       applyTabs: action,
       setSubjects: action,
@@ -81,11 +77,6 @@ export class HomeLogic extends AdBaseController {
     });
   }
 
-  /** A category load has succeeded with no category in it: the page shows its empty layout. */
-  get noCategories(): boolean {
-    return this.tabsLoaded && this.tabs.length === 0;
-  }
-
   /** The selected category, or none while `tabs` holds nothing at `tabIndex`. */
   get selectedTab(): Tree | undefined {
     return this.tabs[this.tabIndex];
@@ -105,7 +96,6 @@ export class HomeLogic extends AdBaseController {
 
   private applyTabs(tabs: Tree[]): void {
     this.tabs = tabs;
-    this.tabsLoaded = true;
     // A reload keeps the selected index while the new list still holds it.
     if (this.tabIndex >= tabs.length) this.tabIndex = 0;
     // Without a category no subject belongs to what the page shows; a pending load is dropped.

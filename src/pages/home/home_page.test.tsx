@@ -98,11 +98,22 @@ describe('HomePage', () => {
     });
   });
 
-  it('shows the empty layout and no buttons or subjects for an empty category tree', async () => {
+  it('keeps the first row of buttons for an empty category tree; only those that need a category do nothing', async () => {
     tree = [];
+    await UserUtil.saveUserInfo({ login_type: 2, token: 'tk-wx' });
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     await renderHome();
-    expect(screen.getByText('暂无考试分类')).toBeInTheDocument();
-    expect(screen.queryByRole('navigation', { name: '功能' })).toBeNull();
+    expect(buttonLabels()).toEqual(['新手指南', '模拟考试', '真题练习', '题库']);
     expect(screen.queryAllByTestId('subject-card')).toEqual([]);
+    expect(transport.requests.map((r) => r.path)).toEqual(['/sku/tree']);
+
+    for (const label of ['真题练习', '题库']) fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '新手指南' }));
+    fireEvent.click(screen.getByRole('button', { name: '模拟考试' }));
+    expect(push.mock.calls).toEqual([
+      ['/home/beginners', {}],
+      ['/home/monitor', {}],
+    ]);
   });
 });

@@ -2,7 +2,6 @@ import type { CSSProperties, JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '../../adbridge/view/ad_native_widget';
 import { AppBar } from '../../components/app_bar';
-import { EmptyLayout } from '../../components/empty_layout';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { tapReset } from '../../components/tap_reset';
 import { buildSettings } from '../../config/build_settings';
@@ -34,8 +33,6 @@ const card = (): CSSProperties => ({
 /** The home tab; also the page of the route "/home". */
 export const HomePage = observer(function HomePage(): JSX.Element {
   const logic = useController(HomeLogic);
-  // Through a computed value, so that the arrival of the categories redraws only the parts that show them.
-  const noCategories = logic.noCategories;
   return (
     <div
       data-testid="home-page"
@@ -57,16 +54,10 @@ export const HomePage = observer(function HomePage(): JSX.Element {
           height={w(120)}
           style={{ display: 'block', margin: `${w(15)}px auto 0`, borderRadius: r(10) }}
         />
-        {noCategories ? (
-          <div style={{ paddingTop: w(30) }}>
-            <EmptyLayout text="暂无考试分类" />
-          </div>
-        ) : (
-          <FuncButtons logic={logic} />
-        )}
+        <FuncButtons logic={logic} />
         <BeginnersGuide />
         <FeedAd logic={logic} />
-        {!noCategories && <CurQuestionBankList logic={logic} />}
+        <CurQuestionBankList logic={logic} />
       </div>
     </div>
   );

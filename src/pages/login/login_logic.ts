@@ -3,6 +3,7 @@ import { BaseController } from '../../common/base_controller';
 import { LoginResult, tokenOf } from '../../model/login_result';
 import { requestRecord } from '../../network/load_result';
 import { nav } from '../../platform/nav';
+import { oneTap } from '../../platform/one_tap';
 import { newAuthState, wechatBridge, type WechatResponse } from '../../platform/native/wechat';
 import { loadingOverlay } from '../../platform/overlay';
 import { bus } from '../../utils/event_bus_util';
@@ -25,6 +26,7 @@ export const LoginTexts = {
 } as const;
 
 const MAIN_ROUTE = '/main';
+const LOGIN_KEY = 'wechat-login';
 
 /** The stored login state before a login attempt, put back when the attempt cannot be stored whole. */
 interface StoredLogin {
@@ -58,8 +60,15 @@ export class LoginLogic extends BaseController {
     this.isAgree = value;
   }
 
-  /** The WeChat button: asks for WeChat, then for the agreement, then for the authorisation. */
-  async wechatLogin(): Promise<void> {
+  /**
+   * The WeChat button: asks for WeChat, then for the agreement, then for the authorisation. Taps
+   * while that is being asked, or while the login it brought is on its way, do nothing.
+   */
+  wechatLogin(): Promise<void> {
+    return oneTap.run(LOGIN_KEY, () => this.askWechat());
+  }
+
+  private async askWechat(): Promise<void> {
     const installed = await wechatBridge.isInstalled();
     if (this.isClosed) return;
     if (!installed) {
@@ -93,11 +102,22 @@ export class LoginLogic extends BaseController {
       loadingOverlay.showError(LoginTexts.authFailed);
       return;
     }
-    this.later(AUTH_TO_LOGIN_MS, () => void this.doRealLogin(code));
+    void this.logInWith(code);
   }
 
-  /** Logs in on the server with the authorisation code and stores the WeChat account. */
-  async doRealLogin(code: string): Promise<void> {
+  /** The login after WeChat's authorisation, under the button's key until the page goes back. */
+  private async logInWith(code: string): Promise<void> {
+    // The tap that asked WeChat may still be finishing when the reply comes.
+    await oneTap.settled(LOGIN_KEY);
+    await oneTap.run(LOGIN_KEY, async () => {
+      if (!(await this.pause(AUTH_TO_LOGIN_MS))) return;
+      // A login goes back a moment later; until then the button stays taken.
+      if (await this.doRealLogin(code)) await this.pause(LOGIN_RETURN_MS);
+    });
+  }
+
+  /** Logs in on the server with the authorisation code and stores the WeChat account; true when it did. */
+  async doRealLogin(code: string): Promise<boolean> {
     const result = await requestRecord(
       '/auth/doWechatLogin',
       { code, isCheckCode: 1 },
@@ -107,17 +127,18 @@ export class LoginLogic extends BaseController {
     if (!result.ok) {
       // The request layer has shown the server's message; a failure without one needs its own.
       if (!result.msg) loadingOverlay.showToast(LoginTexts.loginFailed);
-      return;
+      return false;
     }
     const user = result.data;
     const token = tokenOf(user);
     if (!token || !(await this.store(token, user))) {
       loadingOverlay.showToast(LoginTexts.loginFailed);
-      return;
+      return false;
     }
     bus.emit('login', true);
     this.later(LOGIN_RETURN_MS, () => this.goBack());
     loadingOverlay.showToast(LoginTexts.loginSucceeded);
+    return true;
   }
 
   /** Stores token and user; when either write fails, the login state before the attempt comes back. */

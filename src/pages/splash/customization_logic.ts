@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseController } from '../../common/base_controller';
 import { SkuTreeResult, type Tree } from '../../model/sku_tree_result';
 import { requestRecord } from '../../network/load_result';
+import { oneTap } from '../../platform/one_tap';
 import { nav } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { UserUtil } from '../../utils/user_util';
@@ -78,7 +79,11 @@ export class CustomizationLogic extends BaseController {
   }
 
   /** Stores the chosen goal on the server and goes on to the main shell. */
-  async guideSetting(): Promise<void> {
+  guideSetting(): Promise<void> {
+    return oneTap.run('sku-start', () => this.saveGoal());
+  }
+
+  private async saveGoal(): Promise<void> {
     const goal = this.typeModel;
     if (!goal) return;
     const sent = await requestRecord('/sku/start', { typeIds: goal.type_ids }, () => undefined, {

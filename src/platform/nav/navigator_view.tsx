@@ -2,6 +2,7 @@ import { memo, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { installBackSources } from './back_sources';
 import { EntryContext, type EntryScope } from './hooks';
+import { loadingOverlay } from '../overlay/loading_overlay';
 import { RouteBoundary } from './route_boundary';
 import { nav } from './instance';
 import {
@@ -26,6 +27,8 @@ const CSS = `
 .nav-overlay.nav-enter{animation:nav-fade-in ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-overlay.nav-pop{animation:nav-fade-out ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-pop,.nav-under{pointer-events:none}
+.nav-busy .nav-layer{pointer-events:none}
+.nav-busy .nav-top header{pointer-events:auto}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
 @keyframes nav-fade-in{from{opacity:0}to{opacity:1}}
@@ -49,6 +52,8 @@ interface LayerProps {
   entering: boolean;
   hidden: boolean;
   covered: boolean;
+  /** The topmost entry that takes input, and a page: its bar stays usable while a request runs. */
+  top: boolean;
   node: ReactNode;
   navigator: Navigator;
 }
@@ -59,6 +64,7 @@ const LayerView = memo(function LayerView({
   entering,
   hidden,
   covered,
+  top,
   node,
   navigator,
 }: LayerProps) {
@@ -77,7 +83,7 @@ const LayerView = memo(function LayerView({
   };
   return (
     <div
-      className={`nav-layer ${isPage ? 'nav-page' : 'nav-overlay'} ${motion}`}
+      className={`nav-layer ${isPage ? 'nav-page' : 'nav-overlay'} ${motion}${top ? ' nav-top' : ''}`}
       data-route={entry.name}
       data-kind={entry.kind}
       style={{
@@ -106,13 +112,20 @@ export interface NavigatorViewProps {
   navigator?: Navigator;
 }
 
-/** Draws every entry of the stack; covered entries stay mounted, hidden. */
+/**
+ * Draws every entry of the stack; covered entries stay mounted, hidden. While the request spinner
+ * shows, no tap reaches a page or a dialog, so nothing is sent twice; only the bar of the page on
+ * top stays usable, with its way back, as the back key does.
+ */
 export const NavigatorView = observer(function NavigatorView({ navigator = nav }: NavigatorViewProps) {
   useEffect(() => installBackSources(navigator), [navigator]);
+  const layers = navigator.layers;
+  const busy = loadingOverlay.current?.kind === 'spinner';
+  const topIndex = layers.map((l) => l.mode).lastIndexOf('live');
   return (
-    <div className="nav-root">
+    <div className={busy ? 'nav-root nav-busy' : 'nav-root'}>
       <style>{CSS}</style>
-      {navigator.layers.map((l) => (
+      {layers.map((l, i) => (
         <LayerView
           key={l.entry.id}
           entry={l.entry}
@@ -120,6 +133,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
           entering={l.entering}
           hidden={l.hidden}
           covered={l.covered}
+          top={i === topIndex && l.entry.kind === 'page'}
           node={l.node}
           navigator={navigator}
         />

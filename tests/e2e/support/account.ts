@@ -48,7 +48,7 @@ export async function createWechatUser(): Promise<StandInUser> {
 }
 
 /** Consent given earlier, to the app and to the ad SDK; no ads. */
-async function startWithConsent(page: Page, stubs: StubOptions): Promise<void> {
+export async function startWithConsent(page: Page, stubs: StubOptions): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('kv.privacy_status', 'true'));
   await startApp(page, { stubs: { ...stubs, ad: { consentAccepted: true, ...stubs.ad } } });
 }

@@ -1,5 +1,4 @@
 import type { TopicEntity } from '../../../model/topic_entity';
-import { HttpExtension } from '../../../network/http_extension';
 import { nav } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
 import {
@@ -11,7 +10,8 @@ import {
 } from '../../alerts/confirm_submit_paper_test_dialog';
 import { QuestionPracticeLogic } from '../question_practice/question_practice_logic';
 import { AnswerCardLogicBase } from './answer_card_logic_base';
-import { buildAnswerList, judgeRightOrError } from './answer_card_rules';
+import { handInOnce, isHandingIn } from '../common/hand_in';
+import { judgeRightOrError } from './answer_card_rules';
 
 export const PRACTICE_REPORT_ROUTE = '/home/practiceReport';
 /** Leaving a practice run keeps this page and everything below it. */
@@ -32,6 +32,7 @@ export class AnswerCardLogic extends AnswerCardLogicBase {
   }
 
   override tapCommitPaperTestBtn(): void {
+    if (isHandingIn(this.examId)) return;
     const allDone = this.questions.every((q) => q.isDo === true);
     showConfirmSubmitPaperTestDialog({
       title: SUBMIT_TITLE,
@@ -43,13 +44,14 @@ export class AnswerCardLogic extends AnswerCardLogicBase {
   }
 
   /** Hands the paper in and opens its report in place of the run. */
-  async commitPaperTest(): Promise<void> {
-    const reply = await HttpExtension.post(
-      '/exam/submit',
-      { examId: String(this.examId), answerList: buildAnswerList(this.questions) },
-      { withLoading: true },
+  commitPaperTest(): Promise<void> {
+    return handInOnce(
+      this.examId,
+      this.questions,
+      () => this.isClosed,
+      () => {
+        void nav.pushAndRemoveUntil(PRACTICE_REPORT_ROUTE, PRACTICE_ANCHOR_ROUTE, { examId: this.examId });
+      },
     );
-    if (!reply.isSuccess || this.isClosed) return;
-    void nav.pushAndRemoveUntil(PRACTICE_REPORT_ROUTE, PRACTICE_ANCHOR_ROUTE, { examId: this.examId });
   }
 }

@@ -2,6 +2,7 @@
 import { HttpExtension } from '../../../network/http_extension';
 import { requestRecord, type RecordParser } from '../../../network/load_result';
 import { nav } from '../../../platform/nav';
+import { oneTap } from '../../../platform/one_tap';
 import { RouteNames } from '../../../routes/route_names';
 
 export const TREE_PAGE_SIZE = '100';
@@ -19,14 +20,25 @@ export async function loadTreeLevel<T>(
   return loaded.ok ? loaded.data.list : [];
 }
 
-/** Clears the subject's records of one kind of practice; true when the server did. */
-export async function clearPracticeRecords(relationType: string, subjectId: number): Promise<boolean> {
-  const reply = await HttpExtension.post(
-    '/topic_choice/clearChoice',
-    { relationType, subjectId: String(subjectId) },
-    { withLoading: true },
-  );
-  return reply.isSuccess;
+/**
+ * Clears the subject's records of one kind of practice, once however often it is asked while the
+ * first clear is on its way; once the server has cleared them, `reload` runs unless the asking
+ * page has closed meanwhile.
+ */
+export function clearPracticeRecords(
+  relationType: string,
+  subjectId: number,
+  isClosed: () => boolean,
+  reload: () => Promise<void>,
+): Promise<void> {
+  return oneTap.run(`clear-choice:${relationType}:${subjectId}`, async () => {
+    const reply = await HttpExtension.post(
+      '/topic_choice/clearChoice',
+      { relationType, subjectId: String(subjectId) },
+      { withLoading: true },
+    );
+    if (reply.isSuccess && !isClosed()) await reload();
+  });
 }
 
 /** A practice run on one node of the tree. */

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { TopicEntity } from '../../../model/topic_entity';
-import { HttpExtension } from '../../../network/http_extension';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { RouteNames } from '../../../routes/route_names';
 import { showExamTimeoutDialog } from '../../alerts/exam_timeout_dialog';
@@ -11,7 +10,8 @@ import {
   UNANSWERED_LEFT_TEXT,
   showConfirmSubmitPaperTestDialog,
 } from '../../alerts/confirm_submit_paper_test_dialog';
-import { buildAnswerList, judgeIsStudy } from '../answer_card/answer_card_rules';
+import { judgeIsStudy } from '../answer_card/answer_card_rules';
+import { handInOnce, isHandingIn } from '../common/hand_in';
 import type { ExamHost } from '../question_type/exam_host';
 import { PaperRunLogic } from '../common/question_pager_logic';
 import { handedQuestions, withQuestions } from '../common/route_args';
@@ -27,6 +27,20 @@ export function openExamReport(examId: number): void {
   void nav.pushAndRemoveUntil(RouteNames.examReport, MOCK_EXAM_ANCHOR_ROUTE, { examId });
 }
 
+/** Hands a mock exam in once and opens its report, unless the page that asked has closed. */
+export function handInExam(from: {
+  examId: number;
+  questions: readonly TopicEntity[];
+  isClosed: boolean;
+}): Promise<void> {
+  return handInOnce(
+    from.examId,
+    from.questions,
+    () => from.isClosed,
+    () => openExamReport(from.examId),
+  );
+}
+
 /** Asks before a mock exam is handed in. */
 export function confirmExamSubmission(allDone: boolean, onConfirm: () => void): void {
   showConfirmSubmitPaperTestDialog({
@@ -36,16 +50,6 @@ export function confirmExamSubmission(allDone: boolean, onConfirm: () => void): 
     confirmText: SUBMIT_CONFIRM_TEXT,
     onConfirm,
   });
-}
-
-/** Posts a mock exam's answers; true when the server took them. */
-export async function submitExam(examId: number, questions: readonly TopicEntity[]): Promise<boolean> {
-  const reply = await HttpExtension.post(
-    '/exam/submit',
-    { examId: String(examId), answerList: buildAnswerList(questions) },
-    { withLoading: true },
-  );
-  return reply.isSuccess;
 }
 
 /**
@@ -114,15 +118,14 @@ export class ExamPaperTestLogic extends PaperRunLogic implements ExamHost {
 
   /** "交卷": asks first. */
   tapCommitPaperTestBtn(): void {
+    if (isHandingIn(this.examId)) return;
     this.questions.forEach((q) => this.judgeIsStudy(q));
     const allDone = this.questions.every((q) => q.isDo === true);
     confirmExamSubmission(allDone, () => void this.commitPaperTest());
   }
 
   /** Hands the paper in and opens its report above the papers list. */
-  async commitPaperTest(): Promise<void> {
-    const ok = await submitExam(this.examId, this.questions);
-    if (!ok || this.isClosed) return;
-    openExamReport(this.examId);
+  commitPaperTest(): Promise<void> {
+    return handInExam(this);
   }
 }

@@ -58,10 +58,13 @@ export class ExamPointPracticeLogic extends AdBaseController {
   }
 
   /** Clears the subject's exam-point records, then reloads the tree collapsed. */
-  async clearPracticeRecord(): Promise<void> {
-    const cleared = await clearPracticeRecords('point', this.subjectId);
-    if (!cleared || this.isClosed) return;
-    await this.refreshExamPointList();
+  clearPracticeRecord(): Promise<void> {
+    return clearPracticeRecords(
+      'point',
+      this.subjectId,
+      () => this.isClosed,
+      () => this.refreshExamPointList(),
+    );
   }
 
   /**

@@ -4,9 +4,9 @@ import { AnswerCardLogicBase } from '../answer_card/answer_card_logic_base';
 import {
   confirmExamSubmission,
   ExamPaperTestLogic,
-  openExamReport,
-  submitExam,
+  handInExam,
 } from '../exam_paper_test/exam_paper_test_logic';
+import { isHandingIn } from '../common/hand_in';
 
 /** The legend of the mock-exam answer sheet: answered or not; a wrong answer shows as answered. */
 export const PAPER_TEST_LEGEND: readonly { content: string; color: string }[] = [
@@ -32,13 +32,12 @@ export class PaperTestAnswerCardLogic extends AnswerCardLogicBase {
 
   /** "交卷": asks first, on the answered states of the sheet's opening. */
   override tapCommitPaperTestBtn(): void {
+    if (isHandingIn(this.examId)) return;
     const allDone = this.questions.every((q) => q.isDo === true);
     confirmExamSubmission(allDone, () => void this.commitPaperTest());
   }
 
-  async commitPaperTest(): Promise<void> {
-    const ok = await submitExam(this.examId, this.questions);
-    if (!ok || this.isClosed) return;
-    openExamReport(this.examId);
+  commitPaperTest(): Promise<void> {
+    return handInExam(this);
   }
 }

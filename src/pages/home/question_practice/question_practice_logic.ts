@@ -4,6 +4,7 @@ import { TopicChoice } from '../../../model/topic_choice';
 import { TopicEntity } from '../../../model/topic_entity';
 import { HttpExtension } from '../../../network/http_extension';
 import { requestRecord } from '../../../network/load_result';
+import { oneTap } from '../../../platform/one_tap';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { PaperRunLogic } from '../common/question_pager_logic';
 import { handedQuestions, intArg, withQuestions } from '../common/route_args';
@@ -244,7 +245,9 @@ export class QuestionPracticeLogic extends PaperRunLogic implements PracticeHost
 
   /** Takes one question out of the error set; a failure is only shown. */
   async delErrorQuestion(topicId: number): Promise<void> {
-    await HttpExtension.post('/topic_choice/delError', { topicIds: String(topicId) }, { withLoading: true });
+    await oneTap.run(`del-error:${topicId}`, () =>
+      HttpExtension.post('/topic_choice/delError', { topicIds: String(topicId) }, { withLoading: true }),
+    );
   }
 
   // ---- answer card ----

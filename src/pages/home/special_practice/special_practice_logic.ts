@@ -57,10 +57,13 @@ export class SpecialPracticeLogic extends BaseController {
   }
 
   /** Clears the subject's special-practice records, then reloads the groups collapsed. */
-  async clearPracticeRecord(): Promise<void> {
-    const cleared = await clearPracticeRecords('special', this.subjectId);
-    if (!cleared || this.isClosed) return;
-    await this.reloadTopLevel();
+  clearPracticeRecord(): Promise<void> {
+    return clearPracticeRecords(
+      'special',
+      this.subjectId,
+      () => this.isClosed,
+      () => this.reloadTopLevel(),
+    );
   }
 
   /** The groups, collapsed; the reply of an earlier load that comes in late is dropped. */

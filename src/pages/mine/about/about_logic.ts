@@ -4,6 +4,7 @@ import { LoginResult, isLoggedIn, tokenOf } from '../../../model/login_result';
 import { HttpExtension } from '../../../network/http_extension';
 import { requestRecord } from '../../../network/load_result';
 import { nav } from '../../../platform/nav';
+import { oneTap } from '../../../platform/one_tap';
 import { loadingOverlay } from '../../../platform/overlay';
 import { bus } from '../../../utils/event_bus_util';
 import { SpUtil } from '../../../utils/sp_util';
@@ -22,6 +23,8 @@ export const AboutTexts = {
 
 const MAIN_ROUTE = '/main';
 const GUEST_PATH = '/auth/doRegisterTourist';
+/** Logout and removal both change the account: one of them at a time. */
+const ACCOUNT_KEY = 'account';
 
 /** A guest record the app can fall back to: a map with a token that does not count as logged in. */
 function guestOf(data: unknown): LoginResult | undefined {
@@ -33,7 +36,16 @@ function guestOf(data: unknown): LoginResult | undefined {
 /** Controller of the about page: the two ways out of a WeChat login. */
 export class AboutLogic extends AdBaseController {
   /** Logout: registers a fresh guest account and falls back to it. */
-  async touristLogin(): Promise<void> {
+  touristLogin(): Promise<void> {
+    return oneTap.run(ACCOUNT_KEY, () => this.logOut());
+  }
+
+  /** Account removal; see `removeAccount`. */
+  unregister(): Promise<void> {
+    return oneTap.run(ACCOUNT_KEY, () => this.removeAccount());
+  }
+
+  private async logOut(): Promise<void> {
     const reply = await requestRecord(GUEST_PATH, {}, (data) => data);
     const guest = reply.ok ? guestOf(reply.data) : undefined;
     if (!guest) {
@@ -43,7 +55,7 @@ export class AboutLogic extends AdBaseController {
     }
     loadingOverlay.showToast(AboutTexts.logoutSucceeded);
     await this.fallBackTo(guest);
-    this.announceLogout();
+    await this.announceLogout();
   }
 
   /**
@@ -51,7 +63,7 @@ export class AboutLogic extends AdBaseController {
    * login is dropped whatever else happens: the reply's guest, else a newly registered one, else
    * no account at all.
    */
-  async unregister(): Promise<void> {
+  private async removeAccount(): Promise<void> {
     const reply = await HttpExtension.post('/auth/unregister', {}, { withLoading: true, hideMsg: true });
     if (!reply.isSuccess) {
       loadingOverlay.showToast(
@@ -63,7 +75,7 @@ export class AboutLogic extends AdBaseController {
     if (guest) await this.fallBackTo(guest);
     else await this.dropLogin();
     loadingOverlay.showToast(AboutTexts.unregisterSucceeded);
-    this.announceLogout();
+    await this.announceLogout();
   }
 
   private async registerGuest(): Promise<LoginResult | undefined> {
@@ -81,10 +93,10 @@ export class AboutLogic extends AdBaseController {
     await SpUtil.remove(StoreKeys.userInfo);
   }
 
-  private announceLogout(): void {
+  /** Until the page has gone back, its buttons stay taken: the account has already changed. */
+  private async announceLogout(): Promise<void> {
     bus.emit('login', false);
-    const timer = setTimeout(() => this.backToMain(), ACCOUNT_RETURN_MS);
-    this.addDisposer(() => clearTimeout(timer));
+    if (await this.pause(ACCOUNT_RETURN_MS)) this.backToMain();
   }
 
   private backToMain(): void {

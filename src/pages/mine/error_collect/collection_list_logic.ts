@@ -5,6 +5,7 @@ import type { TiMuType } from '../../../model/ti_mu_type';
 import { HttpExtension } from '../../../network/http_extension';
 import { toLoadResult } from '../../../network/load_result';
 import { alwaysLatest, LoadTicket, type IsLatest } from '../../../platform/load_ticket';
+import { oneTap } from '../../../platform/one_tap';
 import { nav, type RouteArgs } from '../../../platform/nav';
 import { RefreshController } from '../../../platform/refresh';
 import { RouteNames } from '../../../routes/route_names';
@@ -113,14 +114,16 @@ export abstract class CollectionListLogic<E extends CollectionEntry> extends AdB
   }
 
   /** Empties the collection on the server; a page still on its way then belongs to the old list. */
-  protected async emptyList(): Promise<void> {
-    const reply = await HttpExtension.post(this.source.clearPath, {}, { withLoading: true });
-    if (!reply.isSuccess || this.isClosed) return;
-    this.listLoad.drop();
-    action(() => {
-      this.total = 0;
-      this.entries = [];
-    })();
+  protected emptyList(): Promise<void> {
+    return oneTap.run(`clear:${this.source.clearPath}`, async () => {
+      const reply = await HttpExtension.post(this.source.clearPath, {}, { withLoading: true });
+      if (!reply.isSuccess || this.isClosed) return;
+      this.listLoad.drop();
+      action(() => {
+        this.total = 0;
+        this.entries = [];
+      })();
+    });
   }
 
   /** Opens the practice run at the tapped entry (its place in the whole collection). */

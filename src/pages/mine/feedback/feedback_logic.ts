@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
 import { HttpExtension } from '../../../network/http_extension';
 import { nav } from '../../../platform/nav';
+import { oneTap } from '../../../platform/one_tap';
 import { loadingOverlay } from '../../../platform/overlay';
 
 /** How long "提交成功" shows before the page closes. */
@@ -39,8 +40,15 @@ export class FeedbackLogic extends BaseController {
     this.mobile = text;
   }
 
-  /** Sends the suggestion, with the contact when one was given; closes the page once it is sent. */
-  async feedback(): Promise<void> {
+  /**
+   * Sends the suggestion, with the contact when one was given; closes the page once it is sent.
+   * Taps before the page has closed send nothing more.
+   */
+  feedback(): Promise<void> {
+    return oneTap.run('feedback', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (this.content === '') {
       loadingOverlay.showToast(FeedbackTexts.empty);
       return;
@@ -55,7 +63,6 @@ export class FeedbackLogic extends BaseController {
       return;
     }
     loadingOverlay.showSuccess(FeedbackTexts.sent);
-    const timer = setTimeout(() => nav.back(), FEEDBACK_CLOSE_MS);
-    this.addDisposer(() => clearTimeout(timer));
+    if (await this.pause(FEEDBACK_CLOSE_MS)) nav.back();
   }
 }
