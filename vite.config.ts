@@ -1,20 +1,23 @@
 import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/config/build_settings.ts';
+import { checkReleaseSettings, readBuildSettings } from './src/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 
 /**
- * Puts the content security policy into the built page. Not into the dev server's: its tooling
- * injects inline scripts.
+ * Reads the build settings as the app's code sees them: refuses a release build that still has a
+ * development-only setting, and puts the content security policy into the built page. Not into the
+ * dev server's: its tooling injects inline scripts.
  */
-function securityPolicy(): Plugin {
+function buildSettingsCheckAndPolicy(): Plugin {
   let policy = '';
   return {
-    name: 'brelvo-content-security-policy',
+    name: 'brelvo-build-settings',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(readBuildSettings(loadEnv(config.mode, config.root, 'VITE_')));
+      const env = loadEnv(config.mode, config.envDir, 'VITE_');
+      checkReleaseSettings(env);
+      policy = contentSecurityPolicy(readBuildSettings(env));
     },
     transformIndexHtml() {
       return [
@@ -92,7 +95,7 @@ const REACT_CHUNK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const DOM_ROOT = /[\\/]src[\\/]platform[\\/]dom_root\.ts$/;
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), compileHints()],
+  plugins: [react(), buildSettingsCheckAndPolicy(), compileHints()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
@@ -115,7 +118,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'vite.config.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

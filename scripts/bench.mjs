@@ -31,6 +31,22 @@ const BARE_STARTS = 3;
 /** Heap runs, side by side: their figure is bytes, which the other runs' load does not change. */
 const HEAP_RUNS = 5;
 
+/**
+ * A release build refuses the development placeholders; the bench's own stand-in values take their
+ * place. The browser stand-ins of WeChat and the ad SDK behave the same with any of them.
+ */
+const BENCH_IDENTIFIERS = {
+  VITE_POLICY_APP_ID: 'bench-app',
+  VITE_POLICY_ALIAS_CODE: 'bench-alias',
+  VITE_WX_APP_ID: 'wx_bench_appid',
+  VITE_AD_ANALYTICS_KEY: '0123456789abcdef01234567',
+  VITE_AD_APP_ID: 'bench-ad-app',
+  VITE_AD_SPLASH_ID: 'bench-splash',
+  VITE_AD_INTERSTITIAL_ID: 'bench-interstitial',
+  VITE_AD_REWARD_ID: 'bench-reward',
+  VITE_AD_FEED_ID: 'bench-feed',
+};
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const stops = [];
@@ -64,6 +80,7 @@ async function main() {
         VITE_API_BASE_URL: apiUrl,
         VITE_POLICY_HOST: apiUrl,
         VITE_GUIDE_ARTICLE_URL: `${apiUrl}/pages/guide.html`,
+        ...BENCH_IDENTIFIERS,
       },
     }),
     run(vite, [...common, '--outDir', bareDir, '--config', 'bench/bare/vite.config.mjs'], { cwd: root }),
