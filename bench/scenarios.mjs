@@ -1,7 +1,7 @@
 // The measured flows of `npm run bench`. One run is one fresh browser context (a cold profile) of the
 // app or of the bare React page; every step happens inside the page, so that what is timed is the
 // page's own work and not the test driver's.
-/* global document, requestAnimationFrame, MutationObserver, PointerEvent, NodeFilter */
+/* global document, requestAnimationFrame, MutationObserver, PointerEvent, MouseEvent, NodeFilter, getComputedStyle */
 import { busyUntilMark } from './trace.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -151,9 +151,24 @@ const PAGE = '[data-testid="question-pager"] > div > div > [data-page]:not([iner
  * Swipes `count` pages on from the current one, one drag a question, each waited out until the next
  * page rests. The drags are pointer events sent inside the page, one move a frame.
  */
-async function swipe(page, count) {
-  await page.evaluate(
-    async ([selector, n]) => {
+async function swipe(page, count, record = false) {
+  return page.evaluate(
+    async ([selector, n, rec]) => {
+      const seen = {};
+      // What each page draws, the first time it is in the document: elements (its own included),
+      // non-blank texts and options.
+      const note = () => {
+        for (const p of document.querySelectorAll('[data-page]')) {
+          const i = p.getAttribute('data-page');
+          if (seen[i]) continue;
+          const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+          let texts = 0;
+          while (walker.nextNode()) if (walker.currentNode.nodeValue.trim() !== '') texts++;
+          const elements = p.querySelectorAll('*').length + 1;
+          seen[i] = { elements, texts, options: p.querySelectorAll('[data-testid^="option-"]').length };
+        }
+      };
+      if (rec) note();
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
       const current = () => document.querySelector(selector);
       const fire = (el, type, x, y) =>
@@ -189,20 +204,45 @@ async function swipe(page, count) {
           if (performance.now() > deadline) throw new Error(`the pager did not move on to page ${next}`);
           await frame();
         }
+        if (rec) note();
       }
+      return seen;
     },
-    [PAGE, count],
+    [PAGE, count, record],
   );
 }
 
-/** Main-thread busy time per swipe, over `SWIPES` swipes after `WARM_SWIPES` unmeasured ones. */
-async function swipeBusy(page, cdp) {
+/**
+ * Main-thread busy time per swipe, over `SWIPES` swipes after `WARM_SWIPES` unmeasured ones. With
+ * `probe`, also what each page passed drew (which makes the figure worthless: probes are warm-up runs).
+ */
+async function swipeBusy(page, cdp, probe = false) {
   await inPageUntil(page, (sel) => document.querySelector(`${sel}[data-page="0"]`) !== null, PAGE);
-  await swipe(page, WARM_SWIPES);
+  const first = await swipe(page, WARM_SWIPES, probe);
   const busy0 = await busyMs(cdp);
-  await swipe(page, SWIPES);
-  return ((await busyMs(cdp)) - busy0) / SWIPES;
+  const rest = await swipe(page, SWIPES, probe);
+  const perSwipe = ((await busyMs(cdp)) - busy0) / SWIPES;
+  if (!probe) return { swipe: perSwipe };
+  const seen = { ...rest, ...first };
+  const pages = Object.keys(seen)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((i) => seen[i]);
+  return { swipe: perSwipe, pages };
 }
+
+/** What the open answer card's page draws, and its sections: kind name and circles. */
+const cardDrawn = () => {
+  const layer = document.querySelector('[data-testid="answer-card"]').closest('[data-kind="page"]');
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  let texts = 0;
+  while (walker.nextNode()) if (walker.currentNode.nodeValue.trim() !== '') texts++;
+  const sections = [...layer.querySelectorAll('[data-testid="answer-card"] section')].map((s) => [
+    s.firstElementChild.textContent.trim(),
+    s.querySelectorAll('[data-testid^="answer-card-circle-"]').length,
+  ]);
+  return { elements: layer.querySelectorAll('*').length + 1, texts, sections };
+};
 
 /**
  * From the tap on the answer-card button until the last circle is in the document and laid out,
@@ -210,41 +250,67 @@ async function swipeBusy(page, cdp) {
  * figure does not depend on where in a frame the tap fell.
  */
 async function openCard(page, count) {
-  return page.evaluate(async (n) => {
-    const selector = `[data-testid="answer-card-circle-${n}"]`;
-    const button = [...document.querySelectorAll('button')].find(
-      (b) => b.getAttribute('aria-label') === '答题卡' || b.textContent.trim() === '答题卡',
-    );
-    let observer;
-    const laidOut = new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('the answer card did not open')), 30_000);
-      observer = new MutationObserver(() => {
-        const circle = document.querySelector(selector);
-        if (circle === null) return;
-        circle.getBoundingClientRect();
-        resolve(performance.now());
-        observer.disconnect();
-        clearTimeout(timer);
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    const t0 = performance.now();
-    button.click();
-    return (await laidOut) - t0;
-  }, count);
+  return (await openCardWatched(page, count, false)).open;
 }
 
-/** Opens the answer card `CARD_OPENS` times, closing it with `close` in between. */
-async function openCards(page, close) {
+/**
+ * The same, and with `longTasks` also the longest main-thread task in that time, from the page's
+ * long-task entries (tasks over 50 ms; 0 when there is none). The entry of the task that lays the
+ * circle out arrives once that task has ended, so they are read a little later.
+ */
+async function openCardWatched(page, count, longTasks) {
+  return page.evaluate(
+    async ([n, watch, limit]) => {
+      const entries = [];
+      const tasks = watch ? new PerformanceObserver((list) => entries.push(...list.getEntries())) : null;
+      tasks?.observe({ type: 'longtask' });
+      const selector = `[data-testid="answer-card-circle-${n}"]`;
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.getAttribute('aria-label') === '答题卡' || b.textContent.trim() === '答题卡',
+      );
+      let observer;
+      const laidOut = new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('the answer card did not open')), limit);
+        observer = new MutationObserver(() => {
+          const circle = document.querySelector(selector);
+          if (circle === null) return;
+          circle.getBoundingClientRect();
+          resolve(performance.now());
+          observer.disconnect();
+          clearTimeout(timer);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      const t0 = performance.now();
+      button.click();
+      const t1 = await laidOut;
+      if (!tasks) return { open: t1 - t0 };
+      await new Promise((r) => setTimeout(r, 200));
+      entries.push(...tasks.takeRecords());
+      tasks.disconnect();
+      const within = entries.filter((e) => e.startTime < t1 && e.startTime + e.duration > t0);
+      return { open: t1 - t0, longest: Math.max(0, ...within.map((e) => e.duration)) };
+    },
+    [count, longTasks, longTasks ? 60_000 : 30_000],
+  );
+}
+
+/**
+ * Opens the answer card `CARD_OPENS` times, closing it with `close` in between; with `probe`, also
+ * what the card draws.
+ */
+async function openCards(page, close, probe = false) {
   const times = [];
+  let card;
   for (let i = 0; i < CARD_OPENS; i++) {
     if (i > 0) {
       await close();
       await inPageUntil(page, () => document.querySelector('[data-testid^="answer-card-circle-"]') === null);
     }
     times.push(await openCard(page, QUESTION_COUNT));
+    if (probe && i === 0) card = await page.evaluate(cardDrawn);
   }
-  return times;
+  return { cards: times, card };
 }
 
 /**
@@ -297,6 +363,12 @@ async function start(browser, s, url) {
   const fcp = await s.page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   );
+  // Counted once the shell has slid in and the splash has gone, on both sides.
+  await s.page.evaluate(async () => {
+    // An animation of an element taken off the document ends by being cancelled.
+    await Promise.allSettled(document.getAnimations().map((a) => a.finished));
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
   const drawn = await s.page.evaluate(countDrawn);
   return { fcp, shell, shellBusy: busyUntilMark(trace, READY_MARK, url), drawn };
 }
@@ -305,7 +377,7 @@ async function start(browser, s, url) {
  * One run of the release build: its start, then, with `practice`, through its UI as a user would, a
  * 200-question chapter run whose pages are swiped and whose answer card is opened.
  */
-export async function appRun(browser, appUrl, apiUrl, { practice = true } = {}) {
+export async function appRun(browser, appUrl, apiUrl, { practice = true, probe = false } = {}) {
   const s = await freshPage(browser);
   try {
     await signIn(s.page, await createUser(apiUrl));
@@ -313,27 +385,64 @@ export async function appRun(browser, appUrl, apiUrl, { practice = true } = {}) 
     if (!practice) return started;
     await longPapers(s.page, QUESTION_COUNT);
     await openChapterRun(s.page);
-    const swipe = await swipeBusy(s.page, s.cdp);
-    const cards = await openCards(s.page, () => tap(s.page, 'button', '返回', true));
-    return { ...started, swipe, cards };
+    const swiped = await swipeBusy(s.page, s.cdp, probe);
+    const opened = await openCards(s.page, () => tap(s.page, 'button', '返回', true), probe);
+    return { ...started, ...swiped, ...opened };
   } finally {
     await s.close();
   }
 }
 
-/** The same on the bare page, whose shell draws `drawn` elements and texts. */
-export async function bareRun(browser, bareUrl, drawn, { practice = true } = {}) {
+/**
+ * What the app draws, as a probing run of it found, which the bare page draws too: the shell over
+ * the whole body, each question page passed, and the answer card's page with its sections.
+ */
+export function floorOf(probe) {
+  return { drawn: probe.drawn, pages: probe.pages, card: probe.card };
+}
+
+function bareQuery(apiUrl, floor) {
+  const q = new URLSearchParams({
+    api: apiUrl,
+    elements: String(floor.drawn.elements),
+    texts: String(floor.drawn.texts),
+    count: String(QUESTION_COUNT),
+    pages: floor.pages.map((p) => `${p.elements}.${p.texts}.${p.options}`).join(','),
+    sections: floor.card.sections.map(([kind, size]) => `${kind}:${size}`).join(','),
+  });
+  return `?${q}`;
+}
+
+const same = (a, b) => a.elements === b.elements && a.texts === b.texts;
+
+/** Throws unless the bare page drew on each screen what the app did. */
+function checkFloor(floor, got) {
+  const say = (what, bare, app) =>
+    new Error(`the bare ${what} drew ${JSON.stringify(bare)}, the app's ${JSON.stringify(app)}`);
+  if (!same(got.drawn, floor.drawn)) throw say('shell', got.drawn, floor.drawn);
+  floor.pages.forEach((p, i) => {
+    const b = got.pages?.[i];
+    if (got.pages && (!b || !same(b, p) || b.options !== p.options))
+      throw say(`question page ${i + 1}`, b, p);
+  });
+  if (got.card && !same(got.card, floor.card)) throw say('answer card', got.card, floor.card);
+}
+
+/**
+ * The same on the bare page, which draws what `floor` says the app draws; with `probe`, it is
+ * checked that it does.
+ */
+export async function bareRun(browser, bareUrl, apiUrl, floor, { practice = true, probe = false } = {}) {
   const s = await freshPage(browser);
   try {
-    const started = await start(browser, s, `${bareUrl}?elements=${drawn.elements}&texts=${drawn.texts}`);
-    if (started.drawn.elements !== drawn.elements || started.drawn.texts !== drawn.texts) {
-      throw new Error(`the bare shell drew ${JSON.stringify(started.drawn)}, not ${JSON.stringify(drawn)}`);
-    }
+    const started = await start(browser, s, `${bareUrl}${bareQuery(apiUrl, floor)}`);
+    if (!same(started.drawn, floor.drawn)) checkFloor(floor, { drawn: started.drawn });
     if (!practice) return started;
-    await tap(s.page, 'button', '练习');
-    const swipe = await swipeBusy(s.page, s.cdp);
-    const cards = await openCards(s.page, () => tap(s.page, 'button', '练习'));
-    return { ...started, swipe, cards };
+    await tap(s.page, 'button', '继续练习');
+    const swiped = await swipeBusy(s.page, s.cdp, probe);
+    const opened = await openCards(s.page, () => tap(s.page, 'button', '返回', true), probe);
+    if (probe) checkFloor(floor, { drawn: started.drawn, pages: swiped.pages, card: opened.card });
+    return { ...started, ...swiped, ...opened };
   } finally {
     await s.close();
   }
@@ -422,6 +531,145 @@ export async function heapRun(browser, appUrl, apiUrl) {
       }
     }
     return { base: used[HEAP_BASE_CYCLE], end: used[HEAP_CYCLES] };
+  } finally {
+    await s.close();
+  }
+}
+
+/** Questions of the paper whose answer card is opened for its longest task. */
+export const BIG_CARD_COUNT = 3000;
+
+/** The app's practice run of `BIG_CARD_COUNT` questions, its answer card opened once, cold. */
+export async function bigCardRun(browser, appUrl, apiUrl) {
+  const s = await freshPage(browser);
+  try {
+    await signIn(s.page, await createUser(apiUrl));
+    await s.page.goto(appUrl);
+    await inPageUntil(s.page, shellReady);
+    await longPapers(s.page, BIG_CARD_COUNT);
+    await openChapterRun(s.page);
+    await inPageUntil(
+      s.page,
+      (sel) => document.querySelector(`${sel}[data-page="0"]`) !== null,
+      PAGE,
+      60_000,
+    );
+    return await openCardWatched(s.page, BIG_CARD_COUNT, true);
+  } finally {
+    await s.close();
+  }
+}
+
+/** Pages of the article list loaded, 10 articles a page, as the app asks for them. */
+export const LIST_PAGES = 20;
+const LIST_PAGE_SIZE = 10;
+
+/**
+ * Serves `LIST_PAGES` pages of every article category: the stand-in's first page of it, repeated
+ * under new ids and numbered titles.
+ */
+async function longArticleLists(page) {
+  const served = new Set();
+  await page.route('**/article/list', async (route) => {
+    const body = route.request().postDataJSON();
+    const n = Number(body.page);
+    served.add(n);
+    const response = await route.fetch({ postData: JSON.stringify({ ...body, page: '1' }) });
+    const envelope = await response.json();
+    const base = envelope.data.list;
+    const list = [];
+    for (let i = 0; base.length > 0 && list.length < LIST_PAGE_SIZE && n <= LIST_PAGES; i++) {
+      const a = base[i % base.length];
+      const k = (n - 1) * LIST_PAGE_SIZE + list.length;
+      list.push({ ...a, id: Number(a.id) + k * 1_000_000, title: `${a.title}（${k + 1}）` });
+    }
+    envelope.data = { list, total: LIST_PAGES * LIST_PAGE_SIZE };
+    await route.fulfill({ response, json: envelope });
+  });
+  return served;
+}
+
+/** The list's footer is at rest, ready for another pull, or says there is no more. */
+const footerAtRest = () =>
+  ['上拉加载', '没有更多数据啦'].includes(
+    document.querySelector('[data-testid="refresh-footer"]')?.textContent.trim(),
+  );
+
+/**
+ * Loads the next page of the shown article list as a user does: scrolls the list to its end, pulls
+ * it up past the footer and lets go; waits until the list has grown and its footer is idle again.
+ */
+async function pullUp(page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const cells = document.querySelectorAll('[data-testid="article-cell"]');
+    const last = cells[cells.length - 1];
+    let scroller = last.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await frame();
+    const box = scroller.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.bottom - 40;
+    const mouse = (target, type, dy) =>
+      target.dispatchEvent(
+        new MouseEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: x,
+          clientY: y + dy,
+          button: 0,
+          buttons: type === 'mouseup' ? 0 : 1,
+        }),
+      );
+    const under = document.elementFromPoint(x, y) ?? last;
+    mouse(under, 'mousedown', 0);
+    for (const dy of [-40, -100, -160, -220]) {
+      await frame();
+      mouse(document, 'mousemove', dy);
+    }
+    mouse(document, 'mouseup', -220);
+    // Loaded when the list has grown (a longer scroll range) and its footer shows no load running.
+    const height = scroller.scrollHeight;
+    const footerText = () => document.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
+    const deadline = performance.now() + 20_000;
+    while (scroller.scrollHeight === height || footerText().includes('刷新中')) {
+      if (performance.now() > deadline) throw new Error('the list did not load its next page');
+      await frame();
+    }
+    await frame();
+  });
+}
+
+/**
+ * The app's articles tab, its list loaded page by page to page `LIST_PAGES` by pulls; the
+ * main-thread busy time of each load, from the pull until the page is drawn (index 0: page 2).
+ */
+export async function loadMoreRun(browser, appUrl, apiUrl) {
+  const s = await freshPage(browser);
+  try {
+    await signIn(s.page, await createUser(apiUrl));
+    const served = await longArticleLists(s.page);
+    await s.page.goto(appUrl);
+    await inPageUntil(s.page, shellReady);
+    await tap(s.page, '[role="tab"]', '资讯');
+    await inPageUntil(
+      s.page,
+      (n) => document.querySelectorAll('[data-testid="article-cell"]').length >= n,
+      LIST_PAGE_SIZE,
+    );
+    await inPageUntil(s.page, footerAtRest);
+    const busy = [];
+    for (let p = 2; p <= LIST_PAGES; p++) {
+      const before = await busyMs(s.cdp);
+      await pullUp(s.page);
+      busy.push((await busyMs(s.cdp)) - before);
+      // A user pulls again once the footer is back at rest; that wait is not this load's.
+      await inPageUntil(s.page, footerAtRest);
+    }
+    if (served.size !== LIST_PAGES)
+      throw new Error(`${served.size} pages of the list served, not ${LIST_PAGES}`);
+    return busy;
   } finally {
     await s.close();
   }

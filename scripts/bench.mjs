@@ -11,18 +11,23 @@ import { chromium } from '@playwright/test';
 import {
   appRun,
   bareRun,
+  BIG_CARD_COUNT,
+  bigCardRun,
   CARD_OPENS,
+  floorOf,
   CPU_SLOWDOWN,
   HEAP_BASE_CYCLE,
   HEAP_CYCLES,
   heapRun,
+  LIST_PAGES,
+  loadMoreRun,
   QUESTION_COUNT,
   SWIPES,
 } from '../bench/scenarios.mjs';
 import { freePort, run, serveStatic, shippedSizes, startStandIn } from '../bench/serve.mjs';
-import { printTable, summary } from '../bench/table.mjs';
+import { median, printTable, summary } from '../bench/table.mjs';
 
-const TIME_LIMIT_MS = 295_000;
+const TIME_LIMIT_MS = 360_000;
 /** Measured runs of each side, after one warm-up run of each. */
 const ROUNDS = 7;
 /** Extra runs of each side a round that go only as far as the interactive shell. */
@@ -30,6 +35,9 @@ const APP_STARTS = 2;
 const BARE_STARTS = 3;
 /** Heap runs, side by side: their figure is bytes, which the other runs' load does not change. */
 const HEAP_RUNS = 5;
+/** Runs of the app alone: its big answer card opened once, and its article list loaded to the end. */
+const BIG_CARD_RUNS = 3;
+const LOAD_MORE_RUNS = 5;
 
 /**
  * A release build refuses the development placeholders; the bench's own stand-in values take their
@@ -116,11 +124,12 @@ async function main() {
   const appUrl = `${web.url}/`;
   const bareUrl = `${web.url}/bare/`;
 
-  // The warm-up runs also count what the app's shell draws, which the bare shell then draws too.
+  // The warm-up runs also count what the app draws on each measured screen, which the bare page
+  // then draws too; its warm-up run checks that it does.
   log('warm-up runs');
-  const warm = await appRun(browser, appUrl, apiUrl);
-  const drawn = warm.drawn;
-  await bareRun(browser, bareUrl, drawn);
+  const floor = floorOf(await appRun(browser, appUrl, apiUrl, { probe: true }));
+  const drawn = floor.drawn;
+  await bareRun(browser, bareUrl, apiUrl, floor, { probe: true });
 
   // Each round runs each side once in full and then again only to the interactive shell, for the
   // start figures, which the CPU slow-down shakes most (its time slices fall on a start's tasks
@@ -138,7 +147,7 @@ async function main() {
   };
   const bareSide = async (practice, times = 1) => {
     for (let i = 0; i < times; i++) {
-      (practice ? bare : bareStarts).push(await bareRun(browser, bareUrl, drawn, { practice }));
+      (practice ? bare : bareStarts).push(await bareRun(browser, bareUrl, apiUrl, floor, { practice }));
     }
   };
   for (let r = 0; r < ROUNDS; r++) {
@@ -160,6 +169,13 @@ async function main() {
     [...bare, ...bareStarts],
   ];
 
+  log(`${BIG_CARD_RUNS} runs of a ${BIG_CARD_COUNT}-question answer card`);
+  const bigCards = [];
+  for (let i = 0; i < BIG_CARD_RUNS; i++) bigCards.push(await bigCardRun(browser, appUrl, apiUrl));
+  log(`${LOAD_MORE_RUNS} runs of loading ${LIST_PAGES} pages of a list`);
+  const loads = [];
+  for (let i = 0; i < LOAD_MORE_RUNS; i++) loads.push(await loadMoreRun(browser, appUrl, apiUrl));
+
   log(`${HEAP_RUNS} heap runs of ${HEAP_CYCLES} cycles`);
   const heap = await Promise.all(
     Array.from({ length: HEAP_RUNS }, () => heapRun(heapBrowser, appUrl, apiUrl)),
@@ -176,17 +192,36 @@ async function main() {
     {
       name: 'JS loaded at start, gzip (kB)',
       ...summary([kb(sizes.app.startJs.gzip)], [kb(sizes.bare.startJs.gzip)]),
-      goal: { text: '≤ 130 kB', met: (row) => row.app.median <= 130 },
+      goal: { text: '≤ 110 kB', met: (row) => row.app.median <= 110 },
     },
     timed(
       'main-thread busy, navigation to interactive main shell (ms)',
       (x) => x.shellBusy,
-      ratioAtMost(1.5),
+      ratioAtMost(1.3),
       starts,
     ),
-    timed('start to interactive main shell (ms)', (x) => x.shell, ratioAtMost(3.0), starts),
-    timed(`open a ${QUESTION_COUNT}-question answer card (ms)`, (x) => x.cards, ratioAtMost(1.5)),
-    timed('swipe, main-thread busy per swipe (ms)', (x) => x.swipe, ratioAtMost(1.2)),
+    timed('start to interactive main shell (ms)', (x) => x.shell, ratioAtMost(1.15), starts),
+    timed('swipe, main-thread busy per swipe (ms)', (x) => x.swipe, ratioAtMost(1.15)),
+    timed(`open a ${QUESTION_COUNT}-question answer card (ms)`, (x) => x.cards, ratioAtMost(1.3)),
+    {
+      name: `open a ${BIG_CARD_COUNT}-question answer card, longest main-thread task (ms)`,
+      ...summary(bigCards.map((c) => c.longest)),
+      goal: {
+        text: 'no task over 50 ms',
+        met: (row) => row.app.median <= 50 && max(bigCards.map((c) => c.longest)) <= 50,
+      },
+    },
+    {
+      name: `load-more of a ${LIST_PAGES}-page list, main-thread busy of page ${LIST_PAGES} (ms)`,
+      ...summary(loads.map((l) => l[l.length - 1])),
+      base: summary(loads.map((l) => l[0])).app,
+      baseLabel: 'page 2',
+      growth: summary(loads.map((l) => (l[l.length - 1] / l[0] - 1) * 100)).app,
+      goal: {
+        text: 'within 10 % of page 2',
+        met: (row) => Math.abs(row.growth.median) <= 10,
+      },
+    },
     {
       name: `used JS heap after ${HEAP_CYCLES} open/close cycles of a practice run, forced GC (MB)`,
       ...summary(heap.map((h) => mb(h.end))),
@@ -199,14 +234,23 @@ async function main() {
         met: (row) => Math.abs(row.growth.median) <= 5,
       },
     },
-    timed('cold start to first drawn page (ms)', (x) => x.fcp, ratioAtMost(1.3), starts),
+    timed('cold start to first drawn page (ms)', (x) => x.fcp, ratioAtMost(1.1), starts),
   ]);
   const counts = [...new Set(starts[0].map((x) => `${x.drawn.elements}/${x.drawn.texts}`))].join(', ');
   const js = sizes.app.js;
   const css = sizes.app.css;
+  const pageCounts = floor.pages.map((p) => `${p.elements}/${p.texts}`).join(' ');
+  const sections = floor.card.sections.map(([kind, size]) => `${kind} ${size}`).join(', ');
+  const ms = (values) => values.map((v) => v.toFixed(0)).join(', ');
   const notes = [
     'Measured: the release build (VITE_RELEASE=true: no window.__stubs test surface, no debug log),',
     'driven through its own UI in every flow, so no flow needs the test surface.',
+    'The bare page (bench/bare/) is the floor: plain React, no state library, doing by hand the jobs of',
+    'the measured screens: the splash drawn by its index.html and again by React; the ad set-up, one',
+    'guest registration POST to the stand-in, the fixed 400 ms wait and the 300 ms slide into the shell,',
+    "as the app's splash does; a shell, question pages and an answer card drawing as many elements and",
+    "texts as the app's (counted in the app's warm-up run, checked in the bare page's), in the same font",
+    'sizes and weights, with the same picture files.',
     `Chromium headless, CPU slowed ${CPU_SLOWDOWN}x; the heap runs are not slowed and run without V8's`,
     'optimising compilers (--no-opt --no-maglev), so that machine code compiled as the cycles get hot',
     'does not count as kept memory.',
@@ -217,8 +261,16 @@ async function main() {
     `in a ${QUESTION_COUNT}-question run. The shell's readiness is watched by a mutation observer, not a`,
     'frame loop, so that a page waiting idle draws no frames for the measure; it is marked in the frame',
     'after it.',
+    `${BIG_CARD_COUNT}-question card, app only, ${BIG_CARD_RUNS} runs, opened once cold: the longest long task (over 50 ms,`,
+    `0 if none) from the tap until the last circle is laid out; per run ${ms(bigCards.map((c) => c.longest))} ms,`,
+    `the opening taking ${ms(bigCards.map((c) => c.open))} ms.`,
+    `Load-more, app only, ${LOAD_MORE_RUNS} runs: the articles tab's list served ${LIST_PAGES} pages of 10, each loaded by`,
+    `scrolling to its end and pulling up; busy from the pull until the list has grown and its footer shows no load. Pages 2..${LIST_PAGES}`,
+    `in ms, each the median over the runs: ${ms(loads[0].map((_, k) => median(loads.map((l) => l[k]))))}.`,
     `Heap: median of ${HEAP_RUNS} runs; the figure after cycle ${HEAP_CYCLES} and its change from cycle ${HEAP_BASE_CYCLE}.`,
-    `Main shell on its home tab, elements/texts drawn: app ${counts}, bare shell ${drawn.elements}/${drawn.texts}.`,
+    `Drawn, elements/texts: main shell on its home tab over the whole body: app ${counts}, bare ${drawn.elements}/${drawn.texts};`,
+    `question pages 1..${floor.pages.length}, each page with its own element: ${pageCounts} (both);`,
+    `answer card's page: ${floor.card.elements}/${floor.card.texts} (both), sections ${sections}.`,
     `Shipped in all: JS ${kb(js.bytes).toFixed(1)} kB (gzip ${kb(js.gzip).toFixed(1)}) in ${js.files} files,`,
     `${sizes.app.startJs.files} of them at start; CSS ${kb(css.bytes).toFixed(1)} kB (gzip ${kb(css.gzip).toFixed(1)}).`,
     `Took ${((Date.now() - began) / 1000).toFixed(0)} s.`,
@@ -226,7 +278,9 @@ async function main() {
   console.log(notes.join('\n'));
 }
 
-const ratioAtMost = (limit) => ({ text: `≤ ${limit.toFixed(1)}x`, met: (row) => row.ratio <= limit });
+const max = (values) => Math.max(...values);
+
+const ratioAtMost = (limit) => ({ text: `≤ ${limit}x`, met: (row) => row.ratio <= limit });
 
 // kB as Vite reports them: 1000 bytes.
 const kb = (bytes) => bytes / 1000;

@@ -1,125 +1,134 @@
 /* global document, window */
-// The yardstick of `npm run bench`: plain React doing the same jobs as the app's measured screens,
-// with nothing else (no state library, no styles, no network).
-import { createElement as h, useRef, useState } from 'react';
+// The yardstick of `npm run bench`: plain React (no state library) doing by hand the jobs of the
+// app's measured screens and nothing more.
+//
+// - Start: index.html draws the splash; React draws it again, then the start-up runs as the app's
+//   does: the ad set-up, ONE guest registration request to the stand-in API, the fixed 400 ms wait,
+//   and the 300 ms slide of the main shell over the splash.
+// - Shell: the home tab and the tab bar (shell.js).
+// - Practice: a title bar over a pager of question pages (practice.js); the answer card
+//   (card.js) slides in over it and out again, as app pages do.
+//
+// The bench passes in the query what the app drew, so that each screen draws as much:
+// `api` the stand-in's address; `elements`, `texts` the shell's counts over the whole body;
+// `pages` each question page's `elements.texts.options`, repeating; `count` the questions of the
+// run; `sections` the card's `kind:size` list.
+import { createElement as h, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Card } from './card.js';
+import { drawnOf, image, padding } from './parts.js';
+import { Practice } from './practice.js';
+import { Shell, SHELL_DRAWN } from './shell.js';
 
-const COUNT = 200;
-const SLIDE_MS = 150;
+const query = new URLSearchParams(window.location.search);
+const API = query.get('api') ?? '';
+const COUNT = Number(query.get('count') ?? 200);
+const PAGES = (query.get('pages') ?? '44.15.4').split(',').map((p) => {
+  const [elements, texts, options] = p.split('.').map(Number);
+  return { elements, texts, options };
+});
+const SECTIONS = (query.get('sections') ?? `单项选择题:${COUNT}`)
+  .split(',')
+  .map((s) => s.split(':'))
+  .map(([kind, size]) => [kind, Number(size)]);
+const shellTarget = drawnOf(
+  `${query.get('elements') ?? SHELL_DRAWN.elements}.${query.get('texts') ?? SHELL_DRAWN.texts}`,
+);
 
-function Pager() {
-  const [index, setIndex] = useState(0);
-  const [settled, setSettled] = useState(0);
-  const [drag, setDrag] = useState(0);
-  const start = useRef(null);
-  const onPointerDown = (e) => (start.current = e.clientX);
-  const onPointerMove = (e) => start.current !== null && setDrag(e.clientX - start.current);
-  const onPointerUp = (e) => {
-    if (start.current === null) return;
-    const dx = e.clientX - start.current;
-    start.current = null;
-    const next = Math.max(0, Math.min(COUNT - 1, index + (dx < -30 ? 1 : dx > 30 ? -1 : 0)));
-    setDrag(0);
-    setIndex(next);
-    setTimeout(() => setSettled(next), SLIDE_MS);
-  };
-  const pages = [];
-  for (let i = Math.max(0, index - 1); i <= Math.min(COUNT - 1, index + 1); i++) {
-    pages.push(
-      h(
-        'div',
-        {
-          key: i,
-          'data-page': i,
-          inert: i !== settled ? true : undefined,
-          style: { position: 'absolute', top: 0, bottom: 0, width: '100%', left: `${i * 100}%` },
-        },
-        h('p', null, `第${i + 1}题`),
-        h('p', null, '下列选项中，正确的是哪一项？'),
-      ),
-    );
-  }
+/** Pause between the guest registration and the splash ad, as the app's. */
+const SPLASH_WAIT_MS = 400;
+
+/**
+ * The ad SDK's set-up as the browser's stand-in of it answers: the consent given at an earlier
+ * start lets the start go on.
+ */
+async function setUpAds() {
+  await Promise.resolve();
+  return localStorage.getItem('consent') !== 'no';
+}
+
+/** The guest registration: one POST, whose token is kept. */
+async function registerGuest() {
+  const res = await fetch(`${API}/auth/doRegisterTourist`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      appClient: '100001',
+      channel: '001',
+      version: '1.0.0',
+      model: 'bare',
+      deviceId: 'bare',
+    }),
+  });
+  const envelope = await res.json();
+  if (envelope.code === 200) localStorage.setItem('guest', JSON.stringify(envelope.data));
+}
+
+/** The splash as index.html draws it; its start-up ends in `onDone`. */
+function Splash({ onDone }) {
+  useEffect(() => {
+    let live = true;
+    let timer;
+    void (async () => {
+      if (!(await setUpAds())) return;
+      await registerGuest();
+      if (live) timer = setTimeout(onDone, SPLASH_WAIT_MS);
+    })();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [onDone]);
   return h(
     'div',
-    { 'data-testid': 'question-pager', style: { height: '100%' } },
-    h(
-      'div',
-      {
-        style: { position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' },
-        onPointerDown,
-        onPointerMove,
-        onPointerUp,
-      },
-      h(
-        'div',
-        {
-          style: {
-            position: 'absolute',
-            inset: 0,
-            transform: `translateX(calc(${-index * 100}% + ${drag}px))`,
-            transition: drag === 0 ? `transform ${SLIDE_MS}ms ease-out` : 'none',
-          },
-        },
-        pages,
-      ),
-    ),
+    { className: 'boot-splash' },
+    image('mine/icon_app', 80, 80, { borderRadius: 18, boxShadow: '0 6px 18px rgba(0, 207, 153, 0.25)' }),
+    h('h1', null, 'Brelvo'),
+    h('p', null, '教师备考一站式服务'),
   );
 }
 
-function Card() {
-  const cells = [];
-  for (let i = 1; i <= COUNT; i++) {
-    cells.push(
-      h('div', { key: i, 'data-testid': `answer-card-circle-${i}`, style: { width: 40, height: 40 } }, i),
-    );
-  }
-  return h('div', { 'data-testid': 'answer-card', style: { display: 'flex', flexWrap: 'wrap' } }, cells);
-}
-
-// What the document holds before React draws: the root element and whatever the page itself has.
-const before = document.body.querySelectorAll('*').length;
-// The parts of the shell below drawn whatever the target: elements and non-blank texts.
-const FIXED_ELEMENTS = 13;
-const FIXED_TEXTS = 5;
-
 /**
- * As many elements and texts as the bench asks for (`?elements=&texts=`, counted over the whole
- * body, as the bench counts the app's main shell on its home tab): text spans spread over empty
- * boxes, the way a tab's cards hold their labels.
+ * A stack of pages, each but the first sliding in over the one beneath; a page popped slides out
+ * and then goes. A page beneath the top one stays drawn.
  */
-function fillerOf(search) {
-  const q = new URLSearchParams(search);
-  const texts = Math.max(0, Number(q.get('texts') ?? FIXED_TEXTS) - FIXED_TEXTS);
-  const boxes = Math.max(1, Number(q.get('elements') ?? 0) - before - FIXED_ELEMENTS - texts);
-  const rows = Array.from({ length: boxes }, () => []);
-  for (let i = 0; i < texts; i++) rows[i % boxes].push(h('span', { key: i }, `第${i + 1}项`));
-  return rows.map((spans, i) => h('div', { key: i }, spans));
-}
-
-const filler = fillerOf(window.location.search);
-
 function App() {
-  const [view, setView] = useState('home');
-  return h(
-    'div',
-    { style: { height: '100%', display: 'flex', flexDirection: 'column' } },
+  const [stack, setStack] = useState([{ key: 'splash', state: 'in' }]);
+  const push = (key) => setStack((s) => [...s, { key, state: 'entering' }]);
+  const pop = () => setStack((s) => s.map((p, i) => (i === s.length - 1 ? { ...p, state: 'leaving' } : p)));
+  const settle = (key) =>
+    setStack((s) => {
+      const page = s.find((p) => p.key === key);
+      if (page.state === 'leaving') return s.filter((p) => p !== page);
+      const settled = s.map((p) => (p === page ? { ...p, state: 'in' } : p));
+      // The shell replaces the splash once it is in.
+      return key === 'shell' ? settled.filter((p) => p.key !== 'splash') : settled;
+    });
+  const [onSplashDone] = useState(() => () => push('shell'));
+  const screens = {
+    splash: () => h(Splash, { onDone: onSplashDone }),
+    shell: () =>
+      h(Shell, {
+        onPractice: () => push('practice'),
+        padding: padding(
+          shellTarget.elements - SHELL_DRAWN.elements,
+          shellTarget.texts - SHELL_DRAWN.texts,
+          'shell',
+        ),
+      }),
+    practice: () => h(Practice, { count: COUNT, pages: PAGES, onBack: pop, onCard: () => push('card') }),
+    card: () => h(Card, { sections: SECTIONS, onBack: pop }),
+  };
+  return stack.map((p) =>
     h(
       'div',
-      { style: { flex: 1, minHeight: 0 } },
-      view === 'pager' ? h(Pager) : view === 'card' ? h(Card) : h('div', null, filler),
-    ),
-    h(
-      'div',
-      null,
-      h('button', { type: 'button', onClick: () => setView('pager') }, '练习'),
-      h('button', { type: 'button', 'aria-label': '答题卡', onClick: () => setView('card') }, '答题卡'),
-    ),
-    h(
-      'div',
-      { role: 'tablist', 'aria-label': '主导航' },
-      ['题库', '资讯', '我的'].map((label, i) =>
-        h('button', { key: label, role: 'tab', 'aria-selected': i === 0 }, h('span', null, label)),
-      ),
+      {
+        key: p.key,
+        'data-kind': 'page',
+        className: p.state === 'entering' ? 'page page-in' : p.state === 'leaving' ? 'page page-out' : 'page',
+        onAnimationEnd: (e) => e.target === e.currentTarget && settle(p.key),
+      },
+      screens[p.key](),
     ),
   );
 }
