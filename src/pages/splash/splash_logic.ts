@@ -11,7 +11,6 @@ import { UserUtil } from '../../utils/user_util';
 import { newAdUuid } from '../main/ad_uuid';
 import { warmUpShellImages } from '../main/shell_images';
 import { warmUpShellText } from '../main/shell_text';
-import { showPrivacyDialog } from './privacy_dialog';
 
 /** The bridge's answers to "initAdForSplash". */
 export const SplashVerdict = {
@@ -20,6 +19,12 @@ export const SplashVerdict = {
   /** The app may go on. */
   goOn: 'startover',
 } as const;
+
+/**
+ * The consent dialog's code, apart from the start code: only a start that asks for consent needs
+ * it, and such a start fetches it as the splash page opens.
+ */
+const privacyDialog = () => import('./privacy_dialog');
 
 /** Pause between the guest registration and the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
@@ -41,6 +46,7 @@ export class SplashLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
+    if (!UserUtil.getPrivacyStatus()) void privacyDialog().catch(() => undefined);
     void this.onInitProject();
   }
 
@@ -58,7 +64,17 @@ export class SplashLogic extends AdBaseController {
     }
     if (this.isClosed) return;
     if (verdict === SplashVerdict.askConsent) {
+      const dialog = privacyDialog();
+      dialog.catch(() => undefined);
       await UserUtil.saveBusinessId(await businessIdOf(ads));
+      let showPrivacyDialog: Awaited<typeof dialog>['showPrivacyDialog'];
+      try {
+        ({ showPrivacyDialog } = await dialog);
+      } catch (e) {
+        // Like a verdict it does not know: the splash stays, and the next start asks again.
+        logger.e('consent dialog failed to load', e);
+        return;
+      }
       if (this.isClosed) return;
       showPrivacyDialog((agreed) => void this.onPrivacyResult(agreed));
     } else if (verdict === SplashVerdict.goOn) {
@@ -108,11 +124,22 @@ export class SplashLogic extends AdBaseController {
     });
   }
 
-  /** `isLogin` is the state at start, before the guest registration. */
+  /**
+   * `isLogin` is the state at start, before the guest registration. The next page's code has been
+   * on its way since the splash page opened; on a slow network the splash page stays until it is
+   * there rather than giving way to a blank page.
+   */
   private openNextPage(): void {
     if (this.isClosed) return;
-    if (splashGoesToMain(this.isLogin)) void nav.replaceAll('/main');
-    else void nav.replaceAll('/splash/customization', { isDisplaySkipBtn: true });
+    const [route, args] = splashGoesToMain(this.isLogin)
+      ? ['/main', {}]
+      : ['/splash/customization', { isDisplaySkipBtn: true }];
+    const open = () => {
+      if (!this.isClosed) void nav.replaceAll(route, args);
+    };
+    const arriving = nav.fetchCode(route);
+    if (arriving) void arriving.then(open);
+    else open();
   }
 }
 
