@@ -10,6 +10,8 @@ export { mainBinding as binding } from './main_binding';
 export { MainPage as Page } from './main_page';
 export { MainLogic } from './main_logic';
 export { MineLogic } from '../mine/mine_logic';
+export { warmUpShellImages } from './shell_images';
+export { warmUpShellText } from './shell_text';
 
 /** The tabs as pages of their own. */
 export const homeRoute: RouteModule = { binding: homeBinding, Page: HomePage };

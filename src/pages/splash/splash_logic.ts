@@ -5,12 +5,11 @@ import { guestFromJson, LOGIN_TYPE_WECHAT, loginTypeOf } from '../../model/login
 import { requestRecord } from '../../network/load_result';
 import { nav } from '../../platform/nav';
 import { wechatBridge } from '../../platform/native/wechat';
+import { lazyRoutes } from '../../routes/lazy_routes';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/logger';
 import { UserUtil } from '../../utils/user_util';
 import { newAdUuid } from '../main/ad_uuid';
-import { warmUpShellImages } from '../main/shell_images';
-import { warmUpShellText } from '../main/shell_text';
 
 /** The bridge's answers to "initAdForSplash". */
 export const SplashVerdict = {
@@ -99,13 +98,21 @@ export class SplashLogic extends AdBaseController {
     if (this.isClosed) return;
     const timer = setTimeout(() => this.showSplashAd(), SPLASH_AD_DELAY_MS);
     this.addDisposer(() => clearTimeout(timer));
-    // The delay is idle time: the shell's pictures are fetched and its fonts set up in it rather
-    // than in the shell's first frames.
-    if (splashGoesToMain(this.isLogin)) {
-      warmUpShellImages();
-      const warmUp = setTimeout(warmUpShellText, 0);
-      this.addDisposer(() => clearTimeout(warmUp));
-    }
+    if (splashGoesToMain(this.isLogin)) void this.warmUpShell();
+  }
+
+  /**
+   * The delay is idle time: the shell's pictures are fetched and its fonts set up in it rather
+   * than in the shell's first frames, by the shell's code, on its way since the splash page opened.
+   */
+  private async warmUpShell(): Promise<void> {
+    // A failure is left to the shell's opening, which tries again and shows it.
+    await lazyRoutes.main.fetch().catch(() => undefined);
+    const shell = lazyRoutes.main.module;
+    if (this.isClosed || !shell) return;
+    shell.warmUpShellImages();
+    const warmUp = setTimeout(shell.warmUpShellText, 0);
+    this.addDisposer(() => clearTimeout(warmUp));
   }
 
   /** Registers a fresh guest account; a stored WeChat user stays the current user. */
