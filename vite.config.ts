@@ -35,8 +35,9 @@ function buildSettingsCheckAndPolicy(): Plugin {
  * Marks the chunks of the start (the entry and what it imports statically) for eager compilation.
  * The browser then compiles all of their functions while the files stream in, off the main thread,
  * instead of one by one at their first call, which on a slow phone is a good part of the time to the
- * first frame and to the main shell. So are the chunks that question pages are drawn with (the
- * renderers of every question kind, the pager, the sheet, the HTML view): compiled lazily, the
+ * first frame and to the main shell. So are the main shell's chunks, fetched while the splash page
+ * shows and run at once when the splash phase ends, and the chunks that question pages are drawn
+ * with (the renderers of every question kind, the pager, the sheet, the HTML view): compiled lazily, the
  * first page of each kind compiled its renderer's code in the middle of a swipe. The other lazy
  * routes' chunks keep lazy compilation: most of their code runs only when a page is opened, if at
  * all. The comment must open the file, so it goes in after every other output step.
@@ -44,6 +45,7 @@ function buildSettingsCheckAndPolicy(): Plugin {
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const QUESTION_PAGE_CODE =
   /[\\/]src[\\/](pages[\\/]home[\\/]question_type|platform[\\/](pager|sheet|html))[\\/]/;
+const SHELL_ROUTE = /[\\/]src[\\/]pages[\\/]main[\\/]main_route\.ts$/;
 
 type OutputChunk = Rollup.OutputChunk;
 
@@ -57,15 +59,16 @@ function compileHints(): Plugin {
       handler(_, bundle) {
         const chunks = new Map<string, OutputChunk>();
         for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        // The chunks the entry imports statically load with it, and all of their code runs too.
-        const start = new Set<OutputChunk>();
+        // The chunks the entry and the shell import statically load with them, and all of their
+        // code runs too.
+        const eager = new Set<OutputChunk>();
         const visit = (chunk: OutputChunk | undefined): void => {
-          if (!chunk || start.has(chunk)) return;
-          start.add(chunk);
+          if (!chunk || eager.has(chunk)) return;
+          eager.add(chunk);
           for (const name of chunk.imports) visit(chunks.get(name));
         };
-        for (const c of chunks.values()) if (c.isEntry) visit(c);
-        const eager = new Set(start);
+        for (const c of chunks.values())
+          if (c.isEntry || c.moduleIds.some((id) => SHELL_ROUTE.test(id))) visit(c);
         for (const c of chunks.values())
           if (c.moduleIds.some((id) => QUESTION_PAGE_CODE.test(id))) eager.add(c);
         for (const chunk of eager) {

@@ -1,13 +1,19 @@
 import { createRoot } from './platform/dom_root';
 import { MyApp } from './app';
 import { Config } from './common/config';
+import { isRelease } from './config/build_settings';
 import { StartupFailure } from './startup_failure';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('#root is missing from index.html');
 const root = createRoot(container);
 
-Config.init(() => root.render(<MyApp />)).catch((e: unknown) => {
-  console.error('start-up failed', e);
-  root.render(<StartupFailure />);
-});
+// Outside release builds the stand-ins' test control surface is there before the app starts.
+const ready = isRelease ? Promise.resolve() : import('./stand_ins');
+
+ready
+  .then(() => Config.init(() => root.render(<MyApp />)))
+  .catch((e: unknown) => {
+    console.error('start-up failed', e);
+    root.render(<StartupFailure />);
+  });

@@ -3,10 +3,10 @@
  * methods and answers every one with `{ value }` (Capacitor results are objects); ad events arrive as
  * the plugin event "adbridge_event", each a map {"adUUID", "adType", "action", "argument"}.
  *
- * In a browser the plugin is the stand-in of `ad_bridge_web.ts`.
+ * In a browser the plugin is the stand-in of `ad_bridge_web.ts`, fetched at the plugin's first call
+ * (see `stand_ins.ts`); a phone never fetches it.
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { adBridgeWeb } from './ad_bridge_web';
 
 export const AD_EVENT_NAME = 'adbridge_event';
 
@@ -47,4 +47,6 @@ export interface AdBridgePlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-export const adBridgePlugin = registerPlugin<AdBridgePlugin>('adbridge', { web: () => adBridgeWeb });
+export const adBridgePlugin = registerPlugin<AdBridgePlugin>('adbridge', {
+  web: () => import('./ad_bridge_web').then((m) => m.adBridgeWeb),
+});

@@ -3,6 +3,8 @@ import { closeController, startController } from '../platform/controller';
 import { GroMoreUtils, type TypeListener } from '../utils/gromore_utils';
 import { UserUtil } from '../utils/user_util';
 import { AdBaseController } from './ad_base_controller';
+// The stand-ins with their control surface, there before the app starts as in every build but release.
+import '../stand_ins';
 
 const ads = GroMoreUtils._getInstance();
 

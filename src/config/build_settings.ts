@@ -109,4 +109,8 @@ export function checkReleaseSettings(env: Env): void {
 
 export const buildSettings: BuildSettings = readBuildSettings(import.meta.env ?? {});
 
-export const isRelease: boolean = buildSettings.release;
+/**
+ * `buildSettings.release`, spelled so that the bundler sees a constant: what only other builds run
+ * (the request log, say) is then left out of a release build.
+ */
+export const isRelease: boolean = import.meta.env ? import.meta.env.VITE_RELEASE === 'true' : false;

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   anyJson,
-  dateOnly,
-  dateTime,
   decimalValue,
   defineRecord,
   int,
@@ -12,13 +10,13 @@ import {
   mapped,
   nullable,
   optional,
-  parseIsoDateTime,
   ParseError,
   required,
   str,
   withDefault,
   type Self,
 } from './codec';
+import { dateOnly, dateTime, parseIsoDateTime } from './date_codec';
 
 const Leaf = defineRecord('Leaf', () => ({ n: optional(int) }));
 const Node = defineRecord('Node', (self) => ({

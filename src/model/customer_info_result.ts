@@ -1,4 +1,5 @@
-import { anyJson, dateOnly, dateTime, defineRecord, int, optional, str, type RecordOf } from './codec';
+import { anyJson, defineRecord, int, optional, str, type RecordOf } from './codec';
+import { dateOnly, dateTime } from './date_codec';
 
 /** The user's profile ("/customer/info"). */
 export const CustomerInfoResult = defineRecord('CustomerInfoResult', () => ({

@@ -1,5 +1,4 @@
 import {
-  dateTime,
   decimal,
   defineRecord,
   int,
@@ -10,6 +9,7 @@ import {
   str,
   type RecordOf,
 } from './codec';
+import { dateTime } from './date_codec';
 import { tiMuTypeValue } from './ti_mu_type';
 
 /** One question of the error set. */

@@ -1,6 +1,5 @@
 import {
   anyJson,
-  dateTime,
   defineRecord,
   int,
   listResult,
@@ -10,6 +9,7 @@ import {
   type RecordOf,
   type Self,
 } from './codec';
+import { dateTime } from './date_codec';
 
 /** One exam point ("/point/list"); every level has this form. */
 export const ExamPointChapter = defineRecord('ExamPointChapter', () => ({

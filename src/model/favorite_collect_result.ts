@@ -1,4 +1,5 @@
-import { dateTime, defineRecord, int, listResult, optional, required, str, type RecordOf } from './codec';
+import { defineRecord, int, listResult, optional, required, str, type RecordOf } from './codec';
+import { dateTime } from './date_codec';
 import { tiMuTypeValue } from './ti_mu_type';
 
 /** One question of the favourites. */

@@ -1,4 +1,5 @@
-import { anyJson, dateTime, defineRecord, int, listResult, optional, str, type RecordOf } from './codec';
+import { anyJson, defineRecord, int, listResult, optional, str, type RecordOf } from './codec';
+import { dateTime } from './date_codec';
 
 /** One former-year paper ("/paper/list"). */
 export const FormerYearExamPaperCellModel = defineRecord('FormerYearExamPaperCellModel', () => ({

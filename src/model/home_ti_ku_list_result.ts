@@ -1,15 +1,5 @@
-import {
-  anyJson,
-  dateTime,
-  defineRecord,
-  int,
-  listResult,
-  num,
-  optional,
-  required,
-  str,
-  type RecordOf,
-} from './codec';
+import { anyJson, defineRecord, int, listResult, num, optional, required, str, type RecordOf } from './codec';
+import { dateTime } from './date_codec';
 
 /** One subject of a category ("/subject/list"). */
 export const HomeTiKuCellModel = defineRecord('HomeTiKuCellModel', () => ({

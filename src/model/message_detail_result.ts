@@ -1,4 +1,5 @@
-import { anyJson, dateTime, defineRecord, int, optional, str, type RecordOf } from './codec';
+import { anyJson, defineRecord, int, optional, str, type RecordOf } from './codec';
+import { dateTime } from './date_codec';
 
 /** One article ("/article/find"). */
 export const MessageDetailResult = defineRecord('MessageDetailResult', () => ({

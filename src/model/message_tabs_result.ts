@@ -1,4 +1,5 @@
-import { dateTime, defineRecord, int, listResult, optional, str, type RecordOf } from './codec';
+import { defineRecord, int, listResult, optional, str, type RecordOf } from './codec';
+import { dateTime } from './date_codec';
 
 /** One article category. */
 export const MessageTab = defineRecord('MessageTab', () => ({

@@ -1,4 +1,5 @@
-import { dateTime, decimal, defineRecord, int, list, optional, str, type RecordOf } from './codec';
+import { decimal, defineRecord, int, list, optional, str, type RecordOf } from './codec';
+import { dateTime } from './date_codec';
 import { TopicEntity } from './topic_entity';
 
 /** The chapter, exam point, special item or paper that a report relates to. */

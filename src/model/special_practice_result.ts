@@ -1,6 +1,5 @@
 import {
   anyJson,
-  dateTime,
   defineRecord,
   int,
   listResult,
@@ -12,6 +11,7 @@ import {
   type RecordOf,
   type Self,
 } from './codec';
+import { dateTime } from './date_codec';
 
 /** One special-practice node ("/special/list"): a topic group or a special item. */
 export const SpecialPracticeChapter = defineRecord('SpecialPracticeChapter', () => ({

@@ -1,4 +1,5 @@
-import { anyJson, dateTime, defineRecord, int, list, optional, str, type RecordOf } from './codec';
+import { anyJson, defineRecord, int, list, optional, str, type RecordOf } from './codec';
+import { dateTime } from './date_codec';
 import { TopicEntity } from './topic_entity';
 
 /** A drawn paper, the reply of "/exam/nextExam". */

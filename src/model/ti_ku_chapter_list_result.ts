@@ -1,14 +1,5 @@
-import {
-  dateTime,
-  defineRecord,
-  int,
-  listResult,
-  local,
-  optional,
-  str,
-  type RecordOf,
-  type Self,
-} from './codec';
+import { defineRecord, int, listResult, local, optional, str, type RecordOf, type Self } from './codec';
+import { dateTime } from './date_codec';
 
 /** One chapter or sub-chapter of a subject ("/chapter/list"). */
 export const TiKuChapterModel = defineRecord('TiKuChapterModel', () => ({

@@ -1,7 +1,6 @@
 import {
   anyJson,
   bool,
-  dateTime,
   decimal,
   defineRecord,
   int,
@@ -14,6 +13,7 @@ import {
   withDefault,
   type RecordOf,
 } from './codec';
+import { dateTime } from './date_codec';
 import { tiMuTypeValue } from './ti_mu_type';
 import { emptyTopicChoice, TopicChoice } from './topic_choice';
 

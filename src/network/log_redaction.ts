@@ -13,21 +13,35 @@ const SENT_SECRET_KEY = /^code$/i;
 /** Shorter values are not looked for as they stand: they would mask ordinary text. */
 const MIN_KNOWN_SECRET_LENGTH = 6;
 
-const VALUE = String.raw`\\"(?:(?!\\")[^])*(?:\\")?|"(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^\s&,;}\]<>"']+`;
-/** Any key ending in "token", so "access_token" and "refreshToken" too. */
-const TOKEN_KEY_TEXT = String.raw`[\w.-]*?token`;
-
 /** `"token": "…"`, `token=…`, `token: …`, with or without quotes, also in broken JSON. */
-const keyValue = (key: string) => new RegExp(String.raw`((\\?["']|)\b${key}\2\s*[:=]\s*)(${VALUE})`, 'gi');
+function keyValue(key: string): RegExp {
+  const value = String.raw`\\"(?:(?!\\")[^])*(?:\\")?|"(?:[^"\\]|\\.)*"?|'(?:[^'\\]|\\.)*'?|[^\s&,;}\]<>"']+`;
+  return new RegExp(String.raw`((\\?["']|)\b${key}\2\s*[:=]\s*)(${value})`, 'gi');
+}
+
 /** `<input name="token" value="…">`, `<meta name="token" content="…">`. */
-const htmlAttribute = (key: string) =>
-  new RegExp(
+function htmlAttribute(key: string): RegExp {
+  return new RegExp(
     String.raw`(\bname\s*=\s*(["']?)${key}\2[^>]*?\b(?:value|content)\s*=\s*)("[^"]*"|'[^']*'|[^\s>]+)`,
     'gi',
   );
+}
 
-const TEXT_PATTERNS = [keyValue(TOKEN_KEY_TEXT), htmlAttribute(TOKEN_KEY_TEXT)];
-const SENT_TEXT_PATTERNS = [...TEXT_PATTERNS, keyValue('code'), htmlAttribute('code')];
+let patterns: { received: readonly RegExp[]; sent: readonly RegExp[] } | undefined;
+
+/**
+ * The patterns of secret entries in a text, built at the first text masked (a release build masks
+ * none, and leaves them out): any key ending in "token", so "access_token" and "refreshToken" too,
+ * and in what the app sends "code" as well.
+ */
+function textPatterns(sent: boolean): readonly RegExp[] {
+  if (!patterns) {
+    const tokenKey = String.raw`[\w.-]*?token`;
+    const received = [keyValue(tokenKey), htmlAttribute(tokenKey)];
+    patterns = { received, sent: [...received, keyValue('code'), htmlAttribute('code')] };
+  }
+  return sent ? patterns.sent : patterns.received;
+}
 
 /** What one request's log lines must not show. */
 export interface LogSecrets {
@@ -60,7 +74,7 @@ function maskValue(value: unknown, secrets: LogSecrets): unknown {
 /** A text with every secret masked: known values, then anything written as a secret key's value. */
 export function redactText(text: string, secrets: LogSecrets): string {
   let out = maskKnownValues(text, secrets.values);
-  for (const pattern of secrets.sent ? SENT_TEXT_PATTERNS : TEXT_PATTERNS) {
+  for (const pattern of textPatterns(secrets.sent)) {
     out = out.replace(pattern, (_, head: string, _quote: string, value: string) => {
       const quote = /^(?:\\"|"|')/.exec(value)?.[0] ?? '';
       const closed = quote !== '' && value.length > quote.length && value.endsWith(quote);

@@ -90,7 +90,7 @@ describe('AppPages', () => {
 
   it('has only the start path in the entry code', () => {
     const eager = AppPages.pages.filter((p) => !('load' in p)).map((p) => p.name);
-    expect(eager).toEqual(['/splash', '/main', '/home', '/mine']);
+    expect(eager).toEqual(['/splash']);
   });
 
   it('shares one controller class between routes that name it', () => {

@@ -6,14 +6,8 @@ import { splashBinding } from '../pages/splash/splash_binding';
 import { splashGoesToMain } from '../pages/splash/splash_logic';
 import { UserUtil } from '../utils/user_util';
 import { SplashPage } from '../pages/splash/splash_page';
-import { homeBinding } from '../pages/home/home_binding';
-import { HomePage } from '../pages/home/home_page';
-import { mainBinding } from '../pages/main/main_binding';
-import { MainPage } from '../pages/main/main_page';
-import { mineBinding } from '../pages/mine/mine_binding';
-import { MinePage } from '../pages/mine/mine_page';
 
-// Only the start path (splash, the main shell and its tabs) is in the entry code.
+// Only the splash page is in the entry code.
 function buildPages(): RouteDef[] {
   const n = RouteNames;
   const l = lazyRoutes;
@@ -21,8 +15,8 @@ function buildPages(): RouteDef[] {
     { name: n.splash, page: () => <SplashPage />, binding: splashBinding },
     { name: n.customization, load: l.customization },
     { name: n.login, load: l.login },
-    { name: n.main, page: () => <MainPage />, binding: mainBinding },
-    { name: n.home, page: () => <HomePage />, binding: homeBinding },
+    { name: n.main, load: l.main },
+    { name: n.home, load: l.home },
     { name: n.beginners, load: l.beginners },
     { name: n.questionBank, load: l.questionBank },
     { name: n.monitor, load: l.monitor },
@@ -39,7 +33,7 @@ function buildPages(): RouteDef[] {
     { name: n.favoriteCollect, load: l.favoriteCollect },
     { name: n.errorCollect, load: l.errorCollect },
     { name: n.questionDetail, load: l.questionDetail },
-    { name: n.mine, page: () => <MinePage />, binding: mineBinding },
+    { name: n.mine, load: l.mine },
     { name: n.messageDetail, load: l.messageDetail },
     { name: n.feedback, load: l.feedback },
     { name: n.about, load: l.about },
@@ -59,8 +53,10 @@ const openedFrom: Partial<Record<string, readonly RouteLoader[]>> = {
 };
 
 /**
- * Code of the other routes is fetched in idle time: onboarding while the splash page shows, when
- * that is where the splash page leads; everything else once the main shell is up.
+ * The shell's code is fetched as the splash page opens when that is where the splash page leads,
+ * so that it is there when the splash phase ends; otherwise onboarding's, then the shell's, in idle
+ * time while the splash page shows. The other routes' code is fetched in idle time once the main
+ * shell is up.
  */
 function preloadInIdleTime(): void {
   nav.addListener((info) => {
@@ -70,8 +66,13 @@ function preloadInIdleTime(): void {
     }
   });
   const stop = nav.addListener((info) => {
-    if (info.current === RouteNames.splash && !splashGoesToMain(isLoggedIn(UserUtil.getUserInfo()))) {
-      void preloadLazyRoutes([lazyRoutes.customization]);
+    if (info.current === RouteNames.splash) {
+      if (splashGoesToMain(isLoggedIn(UserUtil.getUserInfo()))) {
+        // A failure is left to the shell's opening, which tries again and shows it.
+        void lazyRoutes.main.fetch().catch(() => undefined);
+      } else {
+        void preloadLazyRoutes([lazyRoutes.customization, lazyRoutes.main]);
+      }
     }
     if (info.current !== RouteNames.main) return;
     stop();

@@ -1,10 +1,16 @@
 import { lazyRoute } from '../platform/nav';
 
+const shell = () => import('../pages/main/main_route');
+
 /**
  * The routes off the start path. Each one's binding, controllers and page come in a chunk of their
- * own, fetched at the route's first opening or preloaded in idle time.
+ * own, fetched at the route's first opening or preloaded; the shell's three routes share one, which
+ * the splash page fetches as it starts.
  */
 export const lazyRoutes = {
+  main: lazyRoute(shell),
+  home: lazyRoute(() => shell().then((m) => m.homeRoute)),
+  mine: lazyRoute(() => shell().then((m) => m.mineRoute)),
   customization: lazyRoute(() => import('../pages/splash/customization_route')),
   login: lazyRoute(() => import('../pages/login/login_route')),
   beginners: lazyRoute(() => import('../pages/home/beginners/beginners_home_route')),

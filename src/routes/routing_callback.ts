@@ -1,8 +1,6 @@
 import type { LazyRouteLoader, RouteInfo, RouteModule } from '../platform/nav';
 import { registry as appRegistry, type ClassKey, type Registry } from '../platform/registry';
 import { logger } from '../utils/logger';
-import { MainLogic } from '../pages/main/main_logic';
-import { MineLogic } from '../pages/mine/mine_logic';
 import { lazyRoutes } from './lazy_routes';
 
 /** A page whose data reloads whenever it becomes the current page again. */
@@ -31,7 +29,14 @@ export const refreshRules: RefreshRule[] = [
     (c) => c.refreshExamPointList(),
   ),
   // The personal centre reloads its profile whenever the shell is current again.
-  { route: '/main', controller: () => MainLogic, refresh: (r) => r.find(MineLogic).obtainCustomerInfo() },
+  {
+    route: '/main',
+    controller: () => lazyRoutes.main.module?.MainLogic,
+    refresh: (r) => {
+      const m = lazyRoutes.main.module;
+      return m && r.find(m.MineLogic).obtainCustomerInfo();
+    },
+  },
   // The question bank reloads its rates and chapters, e.g. on the way back from a practice run.
   lazyRule(
     '/home/questionBank',

@@ -44,19 +44,20 @@ export const consoleOutput: LogOutput = (level, lines) => {
   else console.debug(text);
 };
 
-/** A levelled logger; a disabled one prints nothing at any level. */
+/** A levelled logger; a disabled one prints nothing at any level, nor does any in a release build. */
 export class Logger {
   private readonly enabled: boolean;
-  private readonly output: LogOutput;
+  private readonly output: LogOutput | undefined;
 
   constructor(options: { enabled: boolean; output?: LogOutput }) {
     this.enabled = options.enabled;
-    this.output = options.output ?? consoleOutput;
+    this.output = options.output;
   }
 
   log(level: LogLevel, message: unknown, extra?: unknown): void {
-    if (!this.enabled) return;
-    this.output(level, prettyLines(level, message, extra));
+    // Tested first, so that a release build leaves out the printing altogether.
+    if (isRelease || !this.enabled) return;
+    (this.output ?? consoleOutput)(level, prettyLines(level, message, extra));
   }
 
   t(message: unknown, extra?: unknown): void {

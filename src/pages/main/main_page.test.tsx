@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator, NavigatorView } from '../../platform/nav';
 import { lightToast } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { lazyRoutes } from '../../routes/lazy_routes';
 import { createRouteChange, refreshRules } from '../../routes/routing_callback';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { UserUtil } from '../../utils/user_util';
@@ -171,6 +172,9 @@ describe('MainPage tabs', () => {
 });
 
 describe('MainPage profile refresh', () => {
+  // The rule finds the shell's controllers through the shell's code, there whenever the shell is.
+  beforeAll(() => lazyRoutes.main.fetch());
+
   it('reloads the personal centre whenever the shell is current again, dialogs included', () => {
     const reload = vi.spyOn(MineLogic.prototype, 'obtainCustomerInfo');
     showShell();

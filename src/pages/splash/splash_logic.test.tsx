@@ -13,6 +13,7 @@ import { nav, NavigatorView } from '../../platform/nav';
 import { loadingOverlay } from '../../platform/overlay';
 import { wechatWeb } from '../../platform/native/wechat_web';
 import { registry } from '../../platform/registry';
+import { lazyRoutes } from '../../routes/lazy_routes';
 import { LogUtil } from '../../utils/log_util';
 import { logger } from '../../utils/logger';
 import { UserUtil } from '../../utils/user_util';
@@ -34,9 +35,11 @@ let guestReply: FakeReply;
 /** The guest registration answers only when the test lets it. */
 let answerGuest: () => void;
 
-beforeAll(() => {
+beforeAll(async () => {
   // The request layer reads its base address when the fake transport is installed.
   GlobalConfig.initProjectConfig();
+  // The shell's pictures and fonts are set up by the shell's code, there long before the ad delay.
+  await lazyRoutes.main.fetch();
   nav.setRoutes([
     { name: '/splash', page: () => <SplashPage />, binding: splashBinding },
     { name: '/splash/customization', page: () => <p>onboarding</p> },

@@ -5,13 +5,11 @@ import { guestFromJson, LOGIN_TYPE_WECHAT, loginTypeOf } from '../../model/login
 import { requestRecord } from '../../network/load_result';
 import { nav } from '../../platform/nav';
 import { wechatBridge } from '../../platform/native/wechat';
+import { lazyRoutes } from '../../routes/lazy_routes';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/logger';
 import { UserUtil } from '../../utils/user_util';
 import { newAdUuid } from '../main/ad_uuid';
-import { warmUpShellImages } from '../main/shell_images';
-import { warmUpShellText } from '../main/shell_text';
-import { showPrivacyDialog } from './privacy_dialog';
 
 /** The bridge's answers to "initAdForSplash". */
 export const SplashVerdict = {
@@ -20,6 +18,12 @@ export const SplashVerdict = {
   /** The app may go on. */
   goOn: 'startover',
 } as const;
+
+/**
+ * The consent dialog's code, apart from the start code: only a start that asks for consent needs
+ * it, and such a start fetches it as the splash page opens.
+ */
+const privacyDialog = () => import('./privacy_dialog');
 
 /** Pause between the guest registration and the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
@@ -41,6 +45,7 @@ export class SplashLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
+    if (!UserUtil.getPrivacyStatus()) void privacyDialog().catch(() => undefined);
     void this.onInitProject();
   }
 
@@ -58,7 +63,17 @@ export class SplashLogic extends AdBaseController {
     }
     if (this.isClosed) return;
     if (verdict === SplashVerdict.askConsent) {
+      const dialog = privacyDialog();
+      dialog.catch(() => undefined);
       await UserUtil.saveBusinessId(await businessIdOf(ads));
+      let showPrivacyDialog: Awaited<typeof dialog>['showPrivacyDialog'];
+      try {
+        ({ showPrivacyDialog } = await dialog);
+      } catch (e) {
+        // Like a verdict it does not know: the splash stays, and the next start asks again.
+        logger.e('consent dialog failed to load', e);
+        return;
+      }
       if (this.isClosed) return;
       showPrivacyDialog((agreed) => void this.onPrivacyResult(agreed));
     } else if (verdict === SplashVerdict.goOn) {
@@ -83,13 +98,21 @@ export class SplashLogic extends AdBaseController {
     if (this.isClosed) return;
     const timer = setTimeout(() => this.showSplashAd(), SPLASH_AD_DELAY_MS);
     this.addDisposer(() => clearTimeout(timer));
-    // The delay is idle time: the shell's pictures are fetched and its fonts set up in it rather
-    // than in the shell's first frames.
-    if (splashGoesToMain(this.isLogin)) {
-      warmUpShellImages();
-      const warmUp = setTimeout(warmUpShellText, 0);
-      this.addDisposer(() => clearTimeout(warmUp));
-    }
+    if (splashGoesToMain(this.isLogin)) void this.warmUpShell();
+  }
+
+  /**
+   * The delay is idle time: the shell's pictures are fetched and its fonts set up in it rather
+   * than in the shell's first frames, by the shell's code, on its way since the splash page opened.
+   */
+  private async warmUpShell(): Promise<void> {
+    // A failure is left to the shell's opening, which tries again and shows it.
+    await lazyRoutes.main.fetch().catch(() => undefined);
+    const shell = lazyRoutes.main.module;
+    if (this.isClosed || !shell) return;
+    shell.warmUpShellImages();
+    const warmUp = setTimeout(shell.warmUpShellText, 0);
+    this.addDisposer(() => clearTimeout(warmUp));
   }
 
   /** Registers a fresh guest account; a stored WeChat user stays the current user. */
@@ -108,11 +131,22 @@ export class SplashLogic extends AdBaseController {
     });
   }
 
-  /** `isLogin` is the state at start, before the guest registration. */
+  /**
+   * `isLogin` is the state at start, before the guest registration. The next page's code has been
+   * on its way since the splash page opened; on a slow network the splash page stays until it is
+   * there rather than giving way to a blank page.
+   */
   private openNextPage(): void {
     if (this.isClosed) return;
-    if (splashGoesToMain(this.isLogin)) void nav.replaceAll('/main');
-    else void nav.replaceAll('/splash/customization', { isDisplaySkipBtn: true });
+    const [route, args] = splashGoesToMain(this.isLogin)
+      ? ['/main', {}]
+      : ['/splash/customization', { isDisplaySkipBtn: true }];
+    const open = () => {
+      if (!this.isClosed) void nav.replaceAll(route, args);
+    };
+    const arriving = nav.fetchCode(route);
+    if (arriving) void arriving.then(open);
+    else open();
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * The app's side of the WeChat SDK: registration, the is-installed check, the authorisation
  * request, image sharing and the SDK's replies. On a phone the calls go to the native "wechat"
- * plugin; in a browser to the stand-in of `wechat_web.ts`.
+ * plugin; in a browser to the stand-in of `wechat_web.ts`, fetched at the plugin's first call (a
+ * phone never fetches it).
  */
 import { registerPlugin } from '@capacitor/core';
 import {
@@ -12,7 +13,6 @@ import {
   type WechatPlugin,
   type WechatResponse,
 } from './wechat_plugin';
-import { wechatWeb } from './wechat_web';
 
 export {
   WechatErrCode,
@@ -25,7 +25,9 @@ export {
   type WechatShareResponse,
 } from './wechat_plugin';
 
-export const wechatPlugin = registerPlugin<WechatPlugin>('wechat', { web: () => wechatWeb });
+export const wechatPlugin = registerPlugin<WechatPlugin>('wechat', {
+  web: () => import('./wechat_web').then((m) => m.wechatWeb),
+});
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -92,7 +94,7 @@ export const wechatBridge = {
 
   /**
    * Calls `listener` with each reply of the SDK until the returned function is called. Listening
-   * starts once the plugin has loaded, a tick after this call.
+   * starts once the plugin has loaded, a moment after this call.
    */
   addListener(event: typeof WECHAT_RESPONSE_EVENT, listener: (reply: WechatResponse) => void): () => void {
     let active = true;

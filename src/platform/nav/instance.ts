@@ -1,8 +1,9 @@
 import { appBridge } from '../native/app';
+import { stubsEnabled } from '../native/stubs';
 import { Navigator } from './navigator';
 import { installNavTestSurface } from './test_surface';
 
 /** The app's one navigator. */
 export const nav = new Navigator({ exitApp: () => appBridge.exitApp() });
 
-installNavTestSurface(nav);
+if (stubsEnabled) installNavTestSurface(nav);

@@ -230,3 +230,47 @@ describe('a lazy route on the navigator', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a page that waits for the next route's code before opening it", () => {
+  /** What the splash page does: opens "/shelf" once `fetchCode` says its code is there. */
+  function openWhenReady(): void {
+    const arriving = nav.fetchCode('/shelf');
+    if (arriving) void arriving.then(() => nav.replaceAll('/shelf'));
+    else void nav.replaceAll('/shelf');
+  }
+
+  it('has nothing to wait for on a route in the entry code or whose code is there', async () => {
+    const { shelf } = open(async () => shelfModule());
+    expect(nav.fetchCode('/home')).toBeUndefined();
+    await preloadLazyRoutes([shelf]);
+    expect(nav.fetchCode('/shelf')).toBeUndefined();
+
+    act(openWhenReady);
+    expect(trail).toEqual(['event /shelf', 'binding /shelf', 'start ShelfLogic']);
+    expect(screen.getByRole('heading', { name: '书架' })).toBeInTheDocument();
+  });
+
+  it('stays until the code arrives, and the route then builds at once, never blank', async () => {
+    const code = deferred<RouteModule>();
+    open(() => code.promise);
+
+    act(openWhenReady);
+    expect(nav.currentName).toBe('/home');
+    expect(screen.getByText('home')).toBeInTheDocument();
+
+    await act(async () => code.resolve(shelfModule()));
+    expect(trail).toEqual(['event /shelf', 'binding /shelf', 'start ShelfLogic']);
+    expect(screen.getByRole('heading', { name: '书架' })).toBeInTheDocument();
+  });
+
+  it('goes on when the code cannot be fetched: the route asks again and shows the failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fetchCode } = open(() => Promise.reject(new Error('offline')));
+
+    await act(async () => openWhenReady());
+    expect(nav.currentName).toBe('/shelf');
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(fetchCode).toHaveBeenCalledTimes(2);
+    expect(registry.isRegistered(ShelfLogic)).toBe(false);
+  });
+});

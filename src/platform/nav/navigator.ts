@@ -111,6 +111,21 @@ export class Navigator {
     for (const r of routes) this.routes.set(r.name, r);
   }
 
+  /**
+   * Fetches the code of the route `name` when it is fetched apart and not there yet, so that a page
+   * can stay until then instead of opening the route on a blank page. The promise settles when the
+   * code has arrived or failed to (the route's opening then shows the failure and tries again);
+   * there is none when nothing is to wait for, so that the caller goes on in the same task.
+   */
+  fetchCode(name: string): Promise<void> | undefined {
+    const def = this.routes.get(name);
+    if (!def || !('load' in def) || def.load.code) return undefined;
+    return def.load.fetch().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   get currentName(): string {
     return this.topPage()?.name ?? '';
   }

@@ -4,8 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { stubsEnabled } from '../native/stubs';
 import { PageNotice } from './page_notice';
 
+// Marked pure, like `DrawFault` below: only the test control surface uses them, so a release build,
+// which has none, leaves them out.
+
 /** Routes whose pages fail to draw on purpose; only the test control surface fills it. */
-const drawFaults = observable.set<string>();
+const drawFaults = /* @__PURE__ */ observable.set<string>();
 
 /** Makes every page of `route` fail to draw from its next render on, until `clearDrawFault`. */
 export function injectDrawFault(route: string): void {
@@ -18,7 +21,7 @@ export function clearDrawFault(route: string): void {
 
 const DRAW_FAULT_MESSAGE = 'draw fault injected for a test';
 
-const DrawFault = observer(function DrawFault({ route }: { route: string }) {
+const DrawFault = /* @__PURE__ */ observer(function DrawFault({ route }: { route: string }) {
   if (drawFaults.has(route)) throw new Error(`${DRAW_FAULT_MESSAGE}: ${route}`);
   return null;
 });
