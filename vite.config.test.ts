@@ -63,3 +63,26 @@ describe('a release build', () => {
     );
   });
 });
+
+describe('the built page', () => {
+  it('carries the start styles itself and links no style sheet; lazy chunks keep theirs as files', async () => {
+    const outDir = await buildWith(RELEASE_ENV, 'start-styles');
+    const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+    const source = parse(await readFile(join(root, 'index.html'), 'utf8'));
+    const page = parse(await readFile(join(outDir, 'index.html'), 'utf8'));
+    // A linked sheet would hold back the first paint of the splash until it came in.
+    expect(page.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(0);
+    expect(page.querySelectorAll('style').length).toBeGreaterThan(source.querySelectorAll('style').length);
+    // The policy allows scripts only from files.
+    for (const script of page.querySelectorAll('script')) expect(script.getAttribute('src')).toBeTruthy();
+    const assets = join(outDir, 'assets');
+    const files = await readdir(assets);
+    const code = (
+      await Promise.all(files.filter((f) => f.endsWith('.js')).map((f) => readFile(join(assets, f), 'utf8')))
+    ).join('\n');
+    const sheets = files.filter((f) => f.endsWith('.css'));
+    expect(sheets.length).toBeGreaterThan(0);
+    // What is left as a file is a lazy chunk's sheet, loaded with it; the inlined ones are gone.
+    for (const sheet of sheets) expect(code).toContain(sheet);
+  });
+});

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { checkReleaseSettings, readBuildSettings } from './src/config/build_settings.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { inlineStartCss } from './inline_start_css.ts';
 
 /**
  * Reads the build settings as the app's code sees them: refuses a release build that still has a
@@ -98,7 +99,7 @@ const REACT_CHUNK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const DOM_ROOT = /[\\/]src[\\/]platform[\\/]dom_root\.ts$/;
 
 export default defineConfig({
-  plugins: [react(), buildSettingsCheckAndPolicy(), compileHints()],
+  plugins: [react(), buildSettingsCheckAndPolicy(), compileHints(), inlineStartCss()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
