@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { TopicEntity } from '../model/topic_entity';
-import { AnswerCard, type AnswerCardSection } from './answer_card';
+import { AnswerCard, CIRCLES_PER_BATCH, FIRST_CIRCLES, type AnswerCardSection } from './answer_card';
 
 const question = (topicNo: number, isDo?: boolean, isRight?: boolean) =>
   ({ topicNo, isDo, isRight }) as TopicEntity;
@@ -50,5 +50,39 @@ describe('AnswerCard', () => {
     expect(circle).not.toHaveAttribute('role');
     expect(circle).not.toHaveAttribute('tabindex');
     expect(() => fireEvent.click(circle)).not.toThrow();
+  });
+
+  it('makes the circles of a long card a batch at a time, leaving those made alone', async () => {
+    vi.useFakeTimers();
+    try {
+      const total = FIRST_CIRCLES + CIRCLES_PER_BATCH + 10;
+      const long = [
+        { type: '单项选择题', children: Array.from({ length: 100 }, (_, i) => question(i + 1)) },
+        { type: '填空题', children: Array.from({ length: total - 100 }, (_, i) => question(i + 101)) },
+      ];
+      const onTap = vi.fn();
+      render(<AnswerCard groups={long} onTap={onTap} width={335} />);
+      const circles = () => screen.queryAllByTestId(/^answer-card-circle-/);
+      const [first, second] = Array.from(document.querySelectorAll('section'));
+      expect(circles()).toHaveLength(FIRST_CIRCLES);
+      const made = circles()[FIRST_CIRCLES - 1];
+      // the section still filling keeps the height it will have; the one made in full has none
+      expect(first.style.minHeight).toBe('');
+      const height = second.style.minHeight;
+      expect(height).not.toBe('');
+      fireEvent.click(made);
+      expect(onTap).toHaveBeenLastCalledWith(FIRST_CIRCLES);
+
+      // one batch an idle moment
+      for (let batch = 0; batch < 2; batch++) await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(circles().map((c) => Number(c.textContent))).toEqual(
+        Array.from({ length: total }, (_, i) => i + 1),
+      );
+      expect(circles()[FIRST_CIRCLES - 1]).toBe(made);
+      expect(second.style.minHeight).toBe('');
+      expect(second.style.containIntrinsicHeight).toBe(`auto ${height}`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,13 @@
-import type { CSSProperties, JSX, KeyboardEvent, MouseEvent } from 'react';
+import {
+  useEffect,
+  useState,
+  type CSSProperties,
+  type JSX,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import type { TopicEntity } from '../model/topic_entity';
+import { whenIdle } from '../platform/idle_work';
 import { sp, w } from '../platform/screen';
 import { mColorRed, mColorWhite } from '../style/colors';
 import { tLevel3Black3Bold } from '../style/text_styles';
@@ -65,10 +73,54 @@ function sectionContentHeight(group: AnswerCardSection, width: number): number {
 
 /**
  * A section drawn only near the view, the way a long list draws only what is on screen
- * (`answer-card-lazy`). It keeps its exact height while skipped, so the scroll range never changes.
+ * (`answer-card-lazy`). It keeps its exact height while skipped, so the scroll range never changes,
+ * and also while its circles are still being made.
  */
-function lazySection(group: AnswerCardSection, width: number): CSSProperties {
-  return { containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px` };
+function lazySection(group: AnswerCardSection, width: number, filling: boolean): CSSProperties {
+  const height = `${sectionContentHeight(group, width)}px`;
+  return { containIntrinsicHeight: `auto ${height}`, minHeight: filling ? height : undefined };
+}
+
+/**
+ * Circles made at once when a card opens: a few screenfuls, and every circle of a card of a usual
+ * paper. A longer card makes the rest in idle time, `CIRCLES_PER_BATCH` at a time, so that no
+ * single task of the opening keeps the screen from answering.
+ */
+export const FIRST_CIRCLES = 250;
+export const CIRCLES_PER_BATCH = 500;
+
+/** How many of `total` circles are made so far. */
+function useCirclesMade(total: number): number {
+  const [made, setMade] = useState(FIRST_CIRCLES);
+  useEffect(() => {
+    if (made >= total) return;
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setMade(made + CIRCLES_PER_BATCH);
+    });
+    return () => {
+      live = false;
+    };
+  }, [made, total]);
+  return Math.min(made, total);
+}
+
+/**
+ * The circles from `from` to `to` (counted over the whole card) that fall in a section starting at
+ * `start`, cut where the batches are cut, so that a batch made later only adds pieces and leaves
+ * those already in the document alone.
+ */
+function batchesOf(start: number, count: number, made: number): { key: number; from: number; to: number }[] {
+  const pieces = [];
+  const end = Math.min(start + count, made);
+  for (let at = start; at < end;) {
+    const batch = at < FIRST_CIRCLES ? 0 : 1 + Math.floor((at - FIRST_CIRCLES) / CIRCLES_PER_BATCH);
+    const batchEnd = FIRST_CIRCLES + batch * CIRCLES_PER_BATCH;
+    const to = Math.min(end, batchEnd);
+    pieces.push({ key: batch, from: at - start, to: to - start });
+    at = to;
+  }
+  return pieces;
 }
 
 /** The circle a tap or key press went to, if any, and the number it shows. */
@@ -104,6 +156,7 @@ function circlesMarkup(topics: readonly TopicEntity[], tappable: boolean): strin
  * custom properties, and takes the taps of all its circles.
  */
 export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Element {
+  const made = useCirclesMade(groups.reduce((n, g) => n + g.children.length, 0));
   const looks = {
     '--answer-card-circle': `${w(CIRCLE)}px`,
     '--answer-card-number': `${sp(14)}px`,
@@ -133,19 +186,30 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
       onClick={onTap ? onClick : undefined}
       onKeyDown={onTap ? onKeyDown : undefined}
     >
-      {groups.map((group, g) => (
-        <section
-          key={g}
-          className={width === undefined ? 'answer-card-section' : 'answer-card-section answer-card-lazy'}
-          style={width === undefined ? undefined : lazySection(group, width)}
-        >
-          <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
-          <div
-            className="answer-card-grid"
-            dangerouslySetInnerHTML={{ __html: circlesMarkup(group.children, onTap !== undefined) }}
-          />
-        </section>
-      ))}
+      {groups.map((group, g, all) => {
+        const start = all.slice(0, g).reduce((n, prev) => n + prev.children.length, 0);
+        const filling = start + group.children.length > made;
+        return (
+          <section
+            key={g}
+            className={width === undefined ? 'answer-card-section' : 'answer-card-section answer-card-lazy'}
+            style={width === undefined ? undefined : lazySection(group, width, filling)}
+          >
+            <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
+            <div className="answer-card-grid">
+              {batchesOf(start, group.children.length, made).map(({ key, from, to }) => (
+                <div
+                  key={key}
+                  style={{ display: 'contents' }}
+                  dangerouslySetInnerHTML={{
+                    __html: circlesMarkup(group.children.slice(from, to), onTap !== undefined),
+                  }}
+                />
+              ))}
+            </div>
+          </section>
+        );
+      })}
     </div>
   );
 }
