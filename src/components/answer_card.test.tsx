@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TopicEntity } from '../model/topic_entity';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, screenUtil } from '../platform/screen';
 import { AnswerCard, CIRCLES_PER_BATCH, FIRST_CIRCLES, type AnswerCardSection } from './answer_card';
 
 const question = (topicNo: number, isDo?: boolean, isRight?: boolean) =>
@@ -12,6 +13,10 @@ const groups: AnswerCardSection[] = [
 ];
 
 describe('AnswerCard', () => {
+  // A phone of the design's size: circles of 36 with gaps of 36 across and 20 down.
+  beforeEach(() => screenUtil.update({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
+  afterEach(() => screenUtil.update());
+
   it('numbers and colours the circles by section', () => {
     render(<AnswerCard groups={groups} onTap={() => undefined} />);
     const circles = screen.getAllByRole('button');
@@ -84,5 +89,18 @@ describe('AnswerCard', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    // 5 circles a row: runs of 10 rows, 540 high, and the rest
+    [335, [50, 50, 23], [540, 540, 260]],
+    // 3 circles a row
+    [200, [30, 30, 30, 30, 3], [540, 540, 540, 540, 36]],
+  ])('lays a section %s wide out in runs of whole rows, each held at its height', (width, sizes, heights) => {
+    const long = [{ type: '单项选择题', children: Array.from({ length: 123 }, (_, i) => question(i + 1)) }];
+    render(<AnswerCard groups={long} width={width} />);
+    const runs = Array.from(document.querySelectorAll<HTMLElement>('section .answer-card-grid'));
+    expect(runs.map((r) => r.children.length)).toEqual(sizes);
+    expect(runs.map((r) => r.style.containIntrinsicHeight)).toEqual(heights.map((h) => `auto ${h}px`));
   });
 });
