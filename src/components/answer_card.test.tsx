@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TopicEntity } from '../model/topic_entity';
-import { AnswerCard, type AnswerCardSection } from './answer_card';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, screenUtil } from '../platform/screen';
+import { AnswerCard, CIRCLES_PER_BATCH, FIRST_CIRCLES, type AnswerCardSection } from './answer_card';
 
 const question = (topicNo: number, isDo?: boolean, isRight?: boolean) =>
   ({ topicNo, isDo, isRight }) as TopicEntity;
@@ -12,6 +13,10 @@ const groups: AnswerCardSection[] = [
 ];
 
 describe('AnswerCard', () => {
+  // A phone of the design's size: circles of 36 with gaps of 36 across and 20 down.
+  beforeEach(() => screenUtil.update({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
+  afterEach(() => screenUtil.update());
+
   it('numbers and colours the circles by section', () => {
     render(<AnswerCard groups={groups} onTap={() => undefined} />);
     const circles = screen.getAllByRole('button');
@@ -50,5 +55,52 @@ describe('AnswerCard', () => {
     expect(circle).not.toHaveAttribute('role');
     expect(circle).not.toHaveAttribute('tabindex');
     expect(() => fireEvent.click(circle)).not.toThrow();
+  });
+
+  it('makes the circles of a long card a batch at a time, leaving those made alone', async () => {
+    vi.useFakeTimers();
+    try {
+      const total = FIRST_CIRCLES + CIRCLES_PER_BATCH + 10;
+      const long = [
+        { type: '单项选择题', children: Array.from({ length: 100 }, (_, i) => question(i + 1)) },
+        { type: '填空题', children: Array.from({ length: total - 100 }, (_, i) => question(i + 101)) },
+      ];
+      const onTap = vi.fn();
+      render(<AnswerCard groups={long} onTap={onTap} width={335} />);
+      const circles = () => screen.queryAllByTestId(/^answer-card-circle-/);
+      const [first, second] = Array.from(document.querySelectorAll('section'));
+      expect(circles()).toHaveLength(FIRST_CIRCLES);
+      const made = circles()[FIRST_CIRCLES - 1];
+      // the section still filling keeps the height it will have; the one made in full has none
+      expect(first.style.minHeight).toBe('');
+      const height = second.style.minHeight;
+      expect(height).not.toBe('');
+      fireEvent.click(made);
+      expect(onTap).toHaveBeenLastCalledWith(FIRST_CIRCLES);
+
+      // one batch an idle moment
+      for (let batch = 0; batch < 2; batch++) await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(circles().map((c) => Number(c.textContent))).toEqual(
+        Array.from({ length: total }, (_, i) => i + 1),
+      );
+      expect(circles()[FIRST_CIRCLES - 1]).toBe(made);
+      expect(second.style.minHeight).toBe('');
+      expect(second.style.containIntrinsicHeight).toBe(`auto ${height}`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    // 5 circles a row: runs of 10 rows, 540 high, and the rest
+    [335, [50, 50, 23], [540, 540, 260]],
+    // 3 circles a row
+    [200, [30, 30, 30, 30, 3], [540, 540, 540, 540, 36]],
+  ])('lays a section %s wide out in runs of whole rows, each held at its height', (width, sizes, heights) => {
+    const long = [{ type: '单项选择题', children: Array.from({ length: 123 }, (_, i) => question(i + 1)) }];
+    render(<AnswerCard groups={long} width={width} />);
+    const runs = Array.from(document.querySelectorAll<HTMLElement>('section .answer-card-grid'));
+    expect(runs.map((r) => r.children.length)).toEqual(sizes);
+    expect(runs.map((r) => r.style.containIntrinsicHeight)).toEqual(heights.map((h) => `auto ${h}px`));
   });
 });

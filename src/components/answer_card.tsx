@@ -1,5 +1,14 @@
-import type { CSSProperties, JSX, KeyboardEvent, MouseEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type JSX,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import type { TopicEntity } from '../model/topic_entity';
+import { whenIdle } from '../platform/idle_work';
 import { sp, w } from '../platform/screen';
 import { mColorRed, mColorWhite } from '../style/colors';
 import { tLevel3Black3Bold } from '../style/text_styles';
@@ -53,23 +62,91 @@ const ROW_GAP = 20;
 /** A length as the layout holds it: in sixty-fourths of a pixel, the rest dropped. */
 const laidOut = (px: number): number => Math.floor(px * 64) / 64;
 
-/** Height of a section's content (below its top padding) as the layout gives it, in a card `width` wide. */
-function sectionContentHeight(group: AnswerCardSection, width: number): number {
+/**
+ * Circles made at once when a card opens: a few screenfuls, and every circle of a card of a usual
+ * paper. A longer card makes the rest in idle time, `CIRCLES_PER_BATCH` at a time, so that no
+ * single task of the opening keeps the screen from answering.
+ */
+export const FIRST_CIRCLES = 250;
+export const CIRCLES_PER_BATCH = 500;
+
+/** How many of `total` circles are made so far: every run that starts below it is. */
+function useCirclesMade(total: number): number {
+  const [made, setMade] = useState(FIRST_CIRCLES);
+  useEffect(() => {
+    if (made >= total) return;
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setMade(made + CIRCLES_PER_BATCH);
+    });
+    return () => {
+      live = false;
+    };
+  }, [made, total]);
+  return made;
+}
+
+/**
+ * A section's circles come in runs, made whole and then left alone. In a card of known width a run
+ * holds whole rows and is laid out only near the view, like a section, so that a long section on
+ * screen costs the layout of the few runs in sight, not of all its circles.
+ */
+const ROWS_PER_RUN = 10;
+/** Circles of a run in a card of no known width, where runs only mark what a batch added. */
+const CIRCLES_PER_RUN = 50;
+
+/** Circles in a row of a card `width` wide. */
+function circlesPerRow(width: number): number {
   const size = w(CIRCLE);
   // The gap between two circles of a row is as wide as a circle.
-  const perRow = Math.max(1, Math.floor((width + size) / (size + size)));
-  const rows = Math.ceil(group.children.length / perRow);
+  return Math.max(1, Math.floor((width + size) / (size + size)));
+}
+
+/** Height of `rows` rows of circles as the layout gives it. */
+function rowsHeight(rows: number): number {
+  return rows * laidOut(w(CIRCLE)) + Math.max(0, rows - 1) * laidOut(w(ROW_GAP));
+}
+
+/** Height of a section's content (below its top padding) as the layout gives it, in a card `width` wide. */
+function sectionContentHeight(group: AnswerCardSection, width: number): number {
+  const rows = Math.ceil(group.children.length / circlesPerRow(width));
   const title = group.type ? laidOut(TITLE_LINE_HEIGHT * sp(14)) : 0;
-  return title + laidOut(w(GRID_TOP)) + rows * laidOut(size) + Math.max(0, rows - 1) * laidOut(w(ROW_GAP));
+  return title + laidOut(w(GRID_TOP)) + rowsHeight(rows);
 }
 
 /**
  * A section drawn only near the view, the way a long list draws only what is on screen
- * (`answer-card-lazy`). It keeps its exact height while skipped, so the scroll range never changes.
+ * (`answer-card-lazy`). It keeps its exact height while skipped, so the scroll range never changes,
+ * and also while its circles are still being made.
  */
-function lazySection(group: AnswerCardSection, width: number): CSSProperties {
-  return { containIntrinsicHeight: `auto ${sectionContentHeight(group, width)}px` };
+function lazySection(group: AnswerCardSection, width: number, filling: boolean): CSSProperties {
+  const height = `${sectionContentHeight(group, width)}px`;
+  return { containIntrinsicHeight: `auto ${height}`, minHeight: filling ? height : undefined };
 }
+
+interface CircleRunProps {
+  topics: readonly TopicEntity[];
+  from: number;
+  to: number;
+  tappable: boolean;
+  /** Rows of the run when the card knows its width; it is then laid out only near the view. */
+  rows?: number;
+}
+
+const runContents: CSSProperties = { display: 'contents' };
+
+/** The circles `from` to `to` of a section's `topics`. */
+const CircleRun = memo(function CircleRun({ topics, from, to, tappable, rows }: CircleRunProps) {
+  const markup = { __html: circlesMarkup(topics.slice(from, to), tappable) };
+  if (rows === undefined) return <div style={runContents} dangerouslySetInnerHTML={markup} />;
+  return (
+    <div
+      className="answer-card-grid answer-card-run"
+      style={{ containIntrinsicHeight: `auto ${rowsHeight(rows)}px` }}
+      dangerouslySetInnerHTML={markup}
+    />
+  );
+});
 
 /** The circle a tap or key press went to, if any, and the number it shows. */
 function circleNumber(target: EventTarget, card: Element): number | undefined {
@@ -104,6 +181,7 @@ function circlesMarkup(topics: readonly TopicEntity[], tappable: boolean): strin
  * custom properties, and takes the taps of all its circles.
  */
 export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Element {
+  const made = useCirclesMade(groups.reduce((n, g) => n + g.children.length, 0));
   const looks = {
     '--answer-card-circle': `${w(CIRCLE)}px`,
     '--answer-card-number': `${sp(14)}px`,
@@ -133,19 +211,36 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
       onClick={onTap ? onClick : undefined}
       onKeyDown={onTap ? onKeyDown : undefined}
     >
-      {groups.map((group, g) => (
-        <section
-          key={g}
-          className={width === undefined ? 'answer-card-section' : 'answer-card-section answer-card-lazy'}
-          style={width === undefined ? undefined : lazySection(group, width)}
-        >
-          <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
-          <div
-            className="answer-card-grid"
-            dangerouslySetInnerHTML={{ __html: circlesMarkup(group.children, onTap !== undefined) }}
-          />
-        </section>
-      ))}
+      {groups.map((group, g, all) => {
+        const start = all.slice(0, g).reduce((n, prev) => n + prev.children.length, 0);
+        const count = group.children.length;
+        const perRow = width === undefined ? undefined : circlesPerRow(width);
+        const perRun = perRow === undefined ? CIRCLES_PER_RUN : perRow * ROWS_PER_RUN;
+        const runs = [];
+        for (let from = 0; from < count && start + from < made; from += perRun) {
+          const to = Math.min(count, from + perRun);
+          runs.push(
+            <CircleRun
+              key={from}
+              topics={group.children}
+              from={from}
+              to={to}
+              tappable={onTap !== undefined}
+              rows={perRow === undefined ? undefined : Math.ceil((to - from) / perRow)}
+            />,
+          );
+        }
+        return (
+          <section
+            key={g}
+            className={width === undefined ? 'answer-card-section' : 'answer-card-section answer-card-lazy'}
+            style={width === undefined ? undefined : lazySection(group, width, runs.length * perRun < count)}
+          >
+            <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
+            <div className={width === undefined ? 'answer-card-grid' : 'answer-card-runs'}>{runs}</div>
+          </section>
+        );
+      })}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type JSX, type MouseEvent } from 'react';
+import { memo, useMemo, type CSSProperties, type JSX, type MouseEvent } from 'react';
 import { renderHtml, type TagStyles } from './sanitize';
 
 export interface HtmlViewProps {
@@ -31,7 +31,12 @@ export const HtmlView = memo(function HtmlView({
   onLinkTap,
   className,
 }: HtmlViewProps): JSX.Element {
-  const content = renderHtml(html ?? '', tagStyles, ignoredTags);
+  const content = useMemo(
+    () => renderHtml(html ?? '', tagStyles, ignoredTags),
+    [html, tagStyles, ignoredTags],
+  );
+  const body = tagStyles?.body;
+  const style = useMemo(() => (body ? { ...wrapperStyle, ...body } : wrapperStyle), [body]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest('a');
@@ -47,7 +52,7 @@ export const HtmlView = memo(function HtmlView({
   return (
     <div
       className={className}
-      style={tagStyles?.body ? { ...wrapperStyle, ...tagStyles.body } : wrapperStyle}
+      style={style}
       onClick={onClick}
       onAuxClick={onAuxClick}
       dangerouslySetInnerHTML={{ __html: content }}

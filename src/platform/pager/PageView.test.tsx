@@ -163,6 +163,32 @@ describe('PageView', () => {
     expect(visibility()).toEqual({ 5: 'hidden', 6: '', 7: 'hidden' });
   });
 
+  it('mounts the page that comes near during a drag or a slide only in idle time after it has settled', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const c = new PageController(5);
+      const { container } = render(<PageView controller={c} itemCount={10} renderPage={(i) => i} />);
+      expect(renderedPages(container)).toEqual([4, 5, 6]);
+      // past half a page the finger is nearer page 7's neighbour, but page 7 is not in view
+      act(() => c.dragTo(5.7));
+      expect(renderedPages(container)).toEqual([4, 5, 6]);
+      act(() => c.animateToPage(6, { durationMs: 100 }));
+      act(() => vi.advanceTimersByTime(100));
+      expect(c.index).toBe(6);
+      expect(renderedPages(container)).toEqual([4, 5, 6]);
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(renderedPages(container)).toEqual([5, 6, 7]);
+      // a slide to a page not yet drawn draws it at once, as it comes into view
+      act(() => c.animateToPage(7, { durationMs: 100 }));
+      act(() => c.animateToPage(8, { durationMs: 100 }));
+      expect(renderedPages(container)).toEqual([5, 6, 7, 8]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the item in view, mounted, when items are put in front', () => {
     mounts = 0;
     const c = new PageController();

@@ -42,6 +42,14 @@ export class PageController {
   itemCount = 0;
   /** Pages inserted in front so far; keeps the default page keys stable. */
   keyBase = 0;
+  /**
+   * The pages drawn when the pager last came to rest and its neighbours were drawn. While it moves,
+   * and until it is idle after, these stay drawn beside those in view, and no other page is added:
+   * a page coming near during a slide waits for idle time after it.
+   */
+  private restRange: { first: number; last: number };
+  private neighboursDue = true;
+  private neighboursTask: (() => void) | undefined;
 
   private listeners: { [E in keyof PageEvents]: Set<PageEvents[E]> } = {
     pageChanged: new Set(),
@@ -54,29 +62,42 @@ export class PageController {
   constructor(initialPage = 0) {
     this.index = initialPage;
     this.position = initialPage;
-    makeObservable<PageController, 'settle' | 'moveTo'>(this, {
-      index: observable,
-      position: observable,
-      motion: observableRef,
-      itemCount: observable,
-      keyBase: observable,
-      renderRange: computedStruct,
-      jumpToPage: action,
-      animateToPage: action,
-      insertedBefore: action,
-      setItemCount: action,
-      dragTo: action,
-      settle: action,
-      moveTo: action,
-    });
+    this.restRange = neighbourRange(initialPage);
+    makeObservable<PageController, 'settle' | 'moveTo' | 'restRange' | 'neighboursDue' | 'drawNeighbours'>(
+      this,
+      {
+        index: observable,
+        position: observable,
+        motion: observableRef,
+        itemCount: observable,
+        keyBase: observable,
+        restRange: observableRef,
+        neighboursDue: observable,
+        drawNeighbours: action,
+        renderRange: computedStruct,
+        jumpToPage: action,
+        animateToPage: action,
+        insertedBefore: action,
+        setItemCount: action,
+        dragTo: action,
+        settle: action,
+        moveTo: action,
+      },
+    );
   }
 
-  /** Positions the view draws: the page in view and its neighbours, both ends of a move. */
+  /**
+   * Positions the view draws: at rest, the page in view and its neighbours; while moving, every page
+   * between the ends of the move, with those drawn at the last rest.
+   */
   get renderRange(): { first: number; last: number } {
-    const ends = this.motion ? [this.motion.from, this.motion.to] : [this.position];
+    if (!this.motion && this.neighboursDue && Number.isInteger(this.position)) {
+      return neighbourRange(this.position);
+    }
+    const ends = this.motion ? [this.motion.from, this.motion.to, this.position] : [this.position];
     return {
-      first: Math.round(Math.min(...ends)) - 1,
-      last: Math.round(Math.max(...ends)) + 1,
+      first: Math.min(Math.floor(Math.min(...ends)), this.restRange.first),
+      last: Math.max(Math.ceil(Math.max(...ends)), this.restRange.last),
     };
   }
 
@@ -89,6 +110,7 @@ export class PageController {
     if (this.disposed) return;
     this.stopMotion();
     this.settle(Math.max(0, index));
+    this.drawNeighbours();
   }
 
   /** Slides to `index`; a far target is reached by sliding in from its neighbour. */
@@ -110,6 +132,7 @@ export class PageController {
       return;
     }
     this.motion = { from, to: target, durationMs, curve };
+    this.holdNeighbours();
     holdIdleWork(durationMs);
     this.moveTo(target);
     this.settleTimer = setTimeout(() => this.settle(target), durationMs);
@@ -137,6 +160,7 @@ export class PageController {
     if (count <= 0 || this.disposed) return;
     this.keyBase += count;
     this.itemCount += count;
+    this.restRange = { first: this.restRange.first + count, last: this.restRange.last + count };
     if (this.motion) {
       this.motion = { ...this.motion, from: this.motion.from + count, to: this.motion.to + count };
       clearTimeout(this.settleTimer);
@@ -152,6 +176,7 @@ export class PageController {
     this.disposed = true;
     clearTimeout(this.settleTimer);
     this.settleTimer = undefined;
+    this.neighboursTask?.();
     this.listeners.pageChanged.clear();
     this.listeners.position.clear();
   }
@@ -168,7 +193,22 @@ export class PageController {
     if (this.disposed) return;
     holdIdleWork();
     if (this.motion) this.stopMotion();
+    this.holdNeighbours();
     this.moveTo(position);
+  }
+
+  /** From now until the pager is idle at rest, pages that come near are not added. */
+  private holdNeighbours(): void {
+    this.neighboursTask?.();
+    this.neighboursTask = undefined;
+    this.neighboursDue = false;
+  }
+
+  private drawNeighbours(): void {
+    this.neighboursTask?.();
+    this.neighboursTask = undefined;
+    this.neighboursDue = true;
+    this.restRange = neighbourRange(this.index);
   }
 
   private stopMotion(): void {
@@ -192,8 +232,30 @@ export class PageController {
     this.settleTimer = undefined;
     this.motion = null;
     this.moveTo(index);
+    if (!this.neighboursDue && !this.neighboursTask && !this.disposed) {
+      this.neighboursTask = inIdleTime(() => {
+        this.neighboursTask = undefined;
+        if (!this.motion && Number.isInteger(this.position)) this.drawNeighbours();
+      });
+    }
     if (index === this.index) return;
     this.index = index;
     for (const cb of this.listeners.pageChanged) cb(index);
   }
+}
+
+const neighbourRange = (page: number) => ({ first: page - 1, last: page + 1 });
+
+/**
+ * Runs `run` in the first idle time, or, where there are no idle callbacks, once the current task is
+ * done; gives back a function that cancels it.
+ */
+function inIdleTime(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  let live = true;
+  queueMicrotask(() => live && run());
+  return () => (live = false);
 }

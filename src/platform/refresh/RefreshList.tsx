@@ -198,13 +198,13 @@ export const RefreshList = observer(function RefreshList({
     onPulledUp: () => controller.startLoad(),
   });
 
-  const items = useMemo(() => {
-    const itemStyle: CSSProperties = {
-      contentVisibility: 'auto',
-      containIntrinsicSize: `auto ${itemHeightHint}px`,
-    };
-    return Children.map(children, (child) => <div style={itemStyle}>{child}</div>);
-  }, [children, itemHeightHint]);
+  // One style object for every item, kept from render to render, so that an item whose child is
+  // unchanged costs React nothing when the list grows; children keep their keys.
+  const itemStyle = useMemo<CSSProperties>(
+    () => ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${itemHeightHint}px` }),
+    [itemHeightHint],
+  );
+  const items = Children.map(children, (child) => <div style={itemStyle}>{child}</div>);
 
   // The header and footer sit outside the scrolling box, so they never add to what scrolls;
   // a pull moves them together with the box.

@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import { memo, useCallback, useMemo, type JSX } from 'react';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
@@ -57,26 +57,31 @@ const CountRow = observer(function CountRow({ label, total }: { label: string; t
   );
 });
 
-function EntryCell({
+/**
+ * One entry of the list. Loading a page adds entries and leaves those shown alone, so a cell gets
+ * only props that stay the same from render to render, and React skips the cells already drawn.
+ */
+const EntryCell = memo(function EntryCell({
   entry,
-  first,
+  index,
   onTap,
 }: {
   entry: CollectionEntry;
-  first: boolean;
-  onTap: () => void;
+  index: number;
+  onTap: (index: number) => void;
 }): JSX.Element {
+  const tagStyles = useMemo(() => stemTagStyles(), []);
   return (
     <div
       data-testid="collection-cell"
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={() => onTap(index)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
+        if (e.key === 'Enter') onTap(index);
       }}
       style={{
-        marginTop: first ? 0 : w(15),
+        marginTop: index === 0 ? 0 : w(15),
         padding: `${w(15)}px ${w(20)}px ${w(20)}px`,
         background: mColorWhite,
         cursor: 'pointer',
@@ -90,10 +95,10 @@ function EntryCell({
         </span>
       </div>
       <div style={{ height: w(10) }} />
-      <HtmlView html={entry.des} tagStyles={stemTagStyles()} ignoredTags={IGNORED_TAGS} />
+      <HtmlView html={entry.des} tagStyles={tagStyles} ignoredTags={IGNORED_TAGS} />
     </div>
   );
-}
+});
 
 /** The page of either collection: its count, the paged list, and emptying it after a confirmation. */
 export const CollectionListPage = observer(function CollectionListPage<E extends CollectionEntry>({
@@ -104,6 +109,7 @@ export const CollectionListPage = observer(function CollectionListPage<E extends
   onEmpty,
 }: CollectionListPageProps<E>): JSX.Element {
   const navigator = useNavigator();
+  const tapEntry = useCallback((i: number) => logic.tapQuestion(i), [logic]);
   const confirmEmpty = () =>
     showCleanAllDialog({ content: texts.confirmText, onConfirm: () => onEmpty() }, navigator);
   return (
@@ -128,7 +134,7 @@ export const CollectionListPage = observer(function CollectionListPage<E extends
           itemHeightHint={w(110)}
         >
           {logic.entries.map((entry, i) => (
-            <EntryCell key={i} entry={entry} first={i === 0} onTap={() => logic.tapQuestion(i)} />
+            <EntryCell key={i} entry={entry} index={i} onTap={tapEntry} />
           ))}
         </RefreshList>
       </div>
