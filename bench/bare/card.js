@@ -9,6 +9,15 @@ const LEGEND = [
   ['未作答', '#DDDDDD'],
 ];
 
+const CIRCLES_PER_BLOCK = 50;
+
+function blocksOf(circles) {
+  const blocks = [];
+  for (let i = 0; i < circles.length; i += CIRCLES_PER_BLOCK)
+    blocks.push(circles.slice(i, i + CIRCLES_PER_BLOCK));
+  return blocks;
+}
+
 /**
  * `sections` are [kind name, number of questions] in the paper's order; the circles are numbered
  * on through them. Every circle carries one class, and the card takes the taps of all of them.
@@ -70,7 +79,13 @@ export function Card({ sections, onBack }) {
             'section',
             { key: kind, style: { paddingTop: 20 } },
             h('div', { style: { fontSize: 14, fontWeight: 600, color: '#333333', lineHeight: 1.4 } }, kind),
-            h('div', { className: 'card-grid' }, circles),
+            // The circles in blocks of ten rows (five circles a row on the measured screen), the
+            // elements the app's card draws them in.
+            h(
+              'div',
+              { className: 'card-blocks' },
+              blocksOf(circles).map((block, b) => h('div', { key: b, className: 'card-grid' }, block)),
+            ),
           );
         }),
       ),
