@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type JSX } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '../../adbridge/view/ad_native_widget';
 import { MyCustomIndicator } from '../../components/my_custom_indicator';
@@ -150,24 +150,27 @@ const TabArea = observer(function TabArea({ logic }: { logic: MessageLogic }): J
       </div>
       <ul aria-label="资讯列表" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {logic.articles.map((article, i) => (
-          <ArticleCell
-            key={`${article.id ?? 'x'}-${i}`}
-            article={article}
-            onTap={() => logic.tapMessageCell(article)}
-          />
+          <ArticleCell key={`${article.id ?? 'x'}-${i}`} article={article} logic={logic} />
         ))}
       </ul>
     </div>
   );
 });
 
-function ArticleCell({ article, onTap }: { article: MessageModel; onTap: () => void }): JSX.Element {
+/** One article; memoised, so that loading the next page leaves the cells already drawn alone. */
+const ArticleCell = memo(function ArticleCell({
+  article,
+  logic,
+}: {
+  article: MessageModel;
+  logic: MessageLogic;
+}): JSX.Element {
   return (
     <li>
       <button
         type="button"
         data-testid="article-cell"
-        onClick={onTap}
+        onClick={() => logic.tapMessageCell(article)}
         style={{
           ...tapReset,
           boxSizing: 'border-box',
@@ -211,4 +214,4 @@ function ArticleCell({ article, onTap }: { article: MessageModel; onTap: () => v
       </button>
     </li>
   );
-}
+});
