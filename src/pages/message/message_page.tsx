@@ -20,6 +20,16 @@ import type { MessageLogic } from './message_logic';
 const ARTICLE_CELL_HEIGHT = 83;
 const TAB_BAR_HEIGHT = 44;
 
+/**
+ * Each article is its own block, laid out and painted only near the screen, so that a load lays out
+ * the new rows and leaves those already shown alone. A row off screen keeps its exact height (every
+ * row is one cell tall), so the scroll range is the same as with every row drawn.
+ */
+const articleRow = (): CSSProperties => ({
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${w(ARTICLE_CELL_HEIGHT)}px`,
+});
+
 const tapReset: CSSProperties = {
   border: 0,
   padding: 0,
@@ -166,7 +176,7 @@ const ArticleCell = memo(function ArticleCell({
   logic: MessageLogic;
 }): JSX.Element {
   return (
-    <li>
+    <li style={articleRow()}>
       <button
         type="button"
         data-testid="article-cell"
