@@ -1,4 +1,13 @@
-import { memo, useEffect, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { installBackSources } from './back_sources';
 import { EntryContext, type EntryScope } from './hooks';
@@ -27,8 +36,7 @@ const CSS = `
 .nav-overlay.nav-enter{animation:nav-fade-in ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-overlay.nav-pop{animation:nav-fade-out ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-pop,.nav-under{pointer-events:none}
-.nav-busy .nav-layer{pointer-events:none}
-.nav-busy .nav-top header{pointer-events:auto}
+.nav-shield{position:absolute;left:0;right:0;bottom:0;z-index:2147483647}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
 @keyframes nav-fade-in{from{opacity:0}to{opacity:1}}
@@ -113,17 +121,35 @@ export interface NavigatorViewProps {
 }
 
 /**
- * Draws every entry of the stack; covered entries stay mounted, hidden. While the request spinner
- * shows, no tap reaches a page or a dialog, so nothing is sent twice; only the bar of the page on
- * top stays usable, with its way back, as the back key does.
+ * While the request spinner shows, a transparent shield over every layer takes the taps, so nothing
+ * is sent twice; it starts below the bar of the page on top, whose way back stays usable, as the
+ * back key does. Over a dialog it covers everything. An element of its own, so that showing it
+ * restyles nothing beneath.
  */
+const BusyShield = observer(function BusyShield({ root }: { root: RefObject<HTMLDivElement | null> }) {
+  if (loadingOverlay.current?.kind !== 'spinner') return null;
+  return <Shield root={root} />;
+});
+
+function Shield({ root }: { root: RefObject<HTMLDivElement | null> }) {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const box = root.current;
+    const bar = box?.querySelector(':scope > .nav-top header');
+    if (box && bar) setTop(bar.getBoundingClientRect().bottom - box.getBoundingClientRect().top);
+  }, [root]);
+  return <div className="nav-shield" data-testid="nav-shield" style={{ top }} />;
+}
+
+/** Draws every entry of the stack; covered entries stay mounted, hidden. */
 export const NavigatorView = observer(function NavigatorView({ navigator = nav }: NavigatorViewProps) {
   useEffect(() => installBackSources(navigator), [navigator]);
+  const root = useRef<HTMLDivElement>(null);
   const layers = navigator.layers;
-  const busy = loadingOverlay.current?.kind === 'spinner';
   const topIndex = layers.map((l) => l.mode).lastIndexOf('live');
+  const topPage = topIndex >= 0 && layers[topIndex].entry.kind === 'page' ? layers[topIndex].entry.id : '';
   return (
-    <div className={busy ? 'nav-root nav-busy' : 'nav-root'}>
+    <div className="nav-root" ref={root}>
       <style>{CSS}</style>
       {layers.map((l, i) => (
         <LayerView
@@ -138,6 +164,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
           navigator={navigator}
         />
       ))}
+      <BusyShield key={topPage} root={root} />
     </div>
   );
 });
