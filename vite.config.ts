@@ -88,6 +88,61 @@ function compileHints(): Plugin {
 }
 
 /**
+ * The main shell in one chunk: the shell's route module and everything it imports statically that
+ * the start code does not, shared modules included. Left to themselves they came as some twenty
+ * small files, each a request of its own with its own tasks on the main thread, and with six
+ * connections a host they queued ahead of the ad SDK's stand-in, which the splash page waits for
+ * before the guest registration. Code that the start fetches on its own (the stand-ins, the
+ * consent dialog) stays out, with what only it imports, so that it still comes in its own small
+ * chunk and not with the whole shell.
+ */
+const FETCHED_APART = [
+  /[\\/]src[\\/]adbridge[\\/]ad_bridge_web\.tsx?$/,
+  /[\\/]src[\\/]platform[\\/]native[\\/]wechat_web\.tsx?$/,
+  /[\\/]src[\\/]pages[\\/]splash[\\/]privacy_dialog\.tsx?$/,
+];
+
+function shellChunk(): { plugin: Plugin; group: { name: string; test: (id: string) => boolean } } {
+  const shell = new Set<string>();
+  const plugin: Plugin = {
+    name: 'brelvo-shell-chunk',
+    apply: 'build',
+    buildEnd() {
+      shell.clear();
+      const ids = [...this.getModuleIds()];
+      const imports = (id: string): readonly string[] => this.getModuleInfo(id)?.importedIds ?? [];
+      const reach = (roots: readonly string[], stop: ReadonlySet<string>): Set<string> => {
+        const seen = new Set<string>();
+        const todo = [...roots];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id) || stop.has(id)) continue;
+          seen.add(id);
+          todo.push(...imports(id));
+        }
+        return seen;
+      };
+      const start = reach(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        new Set(),
+      );
+      const apart = reach(
+        ids.filter((id) => FETCHED_APART.some((re) => re.test(id))),
+        start,
+      );
+      const ownShell = reach(
+        ids.filter((id) => SHELL_ROUTE.test(id)),
+        start,
+      );
+      // A module the code fetched apart imports too stays out, unless the shell's route is it.
+      for (const id of ownShell) if (!apart.has(id) || SHELL_ROUTE.test(id)) shell.add(id);
+    },
+  };
+  return { plugin, group: { name: 'main_route', test: (id) => shell.has(id) } };
+}
+
+const SHELL = shellChunk();
+
+/**
  * React in a chunk of its own, and the module the entry takes its DOM renderer from in a tiny one
  * that imports it; the rest of the start stays in one chunk. The renderer makes Error objects as it
  * initialises, and with a debugger attached (developer tools, the test and bench tooling) the engine
@@ -99,7 +154,7 @@ const REACT_CHUNK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const DOM_ROOT = /[\\/]src[\\/]platform[\\/]dom_root\.ts$/;
 
 export default defineConfig({
-  plugins: [react(), buildSettingsCheckAndPolicy(), compileHints(), inlineStartCss()],
+  plugins: [react(), buildSettingsCheckAndPolicy(), compileHints(), inlineStartCss(), SHELL.plugin],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
@@ -115,6 +170,7 @@ export default defineConfig({
             { name: 'dom_root', test: DOM_ROOT, priority: 3, includeDependenciesRecursively: false },
             { name: 'react', test: REACT_CHUNK, priority: 2 },
             { name: 'app', tags: ['$initial'], priority: 1 },
+            { ...SHELL.group, includeDependenciesRecursively: false },
           ],
         },
       },
