@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useState,
   type CSSProperties,
@@ -63,18 +64,25 @@ const ROW_GAP = 20;
 const laidOut = (px: number): number => Math.floor(px * 64) / 64;
 
 /**
- * Circles made at once when a card opens: a few screenfuls, and every circle of a card of a usual
- * paper. A longer card makes the rest in idle time, `CIRCLES_PER_BATCH` at a time, so that no
- * single task of the opening keeps the screen from answering.
+ * Circles made first when a card opens: a few screenfuls, and every circle of a card of a usual
+ * paper, which are made at once. A longer card makes them in the task right after the one that
+ * opens it, which already holds the new page and its controller's work on every question, and the
+ * rest in idle time, `CIRCLES_PER_BATCH` at a time, so that no single task of the opening keeps the
+ * screen from answering. The page is still sliding in from beyond the edge meanwhile.
  */
 export const FIRST_CIRCLES = 250;
 export const CIRCLES_PER_BATCH = 500;
 
 /** How many of `total` circles are made so far: every run that starts below it is. */
 function useCirclesMade(total: number): number {
-  const [made, setMade] = useState(FIRST_CIRCLES);
+  const [made, setMade] = useState(total > FIRST_CIRCLES ? 0 : FIRST_CIRCLES);
   useEffect(() => {
     if (made >= total) return;
+    if (made === 0) {
+      // A transition is drawn in a task of its own, not in the one whose commit ran this effect.
+      startTransition(() => setMade(FIRST_CIRCLES));
+      return;
+    }
     let live = true;
     void whenIdle().then(() => {
       if (live) setMade(made + CIRCLES_PER_BATCH);

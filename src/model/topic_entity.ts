@@ -89,9 +89,11 @@ export function copyTopicList(topics: readonly TopicEntity[]): TopicEntity[] {
 }
 
 function snapshotTopic(topic: TopicEntity): TopicEntity {
+  // An answer record holds nothing but plain values and its list of answers.
+  const choice = topic.topic_choice;
   return {
     ...topic,
-    topic_choice: TopicChoice.copy(topic.topic_choice),
+    topic_choice: { ...choice, answers: choice.answers.slice() },
     child_topics: topic.child_topics.map(snapshotTopic),
   };
 }

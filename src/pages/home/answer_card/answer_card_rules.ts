@@ -63,19 +63,29 @@ export function judgeRightOrError(topic: TopicEntity): void {
   topic.isRight = filledAndEqual(topic.topic_choice.gain_score, topic.topic_choice.score);
 }
 
-/** Numbers the questions from 1 in list order, sets their states and groups them by kind. */
+/** Where each kind's section stands in `GROUP_ORDER`. */
+const GROUP_INDEX = new Map(GROUP_ORDER.map(({ kind }, i) => [kind, i]));
+
+/**
+ * Numbers the questions from 1 in list order, sets their states and groups them by kind. A card
+ * opens on a paper of up to a few thousand questions in the task of the tap, so this is one plain
+ * loop over them.
+ */
 export function organizeData(topics: readonly TopicEntity[]): AnswerCardGroup[] {
-  const byKind = new Map<TiMuType, TopicEntity[]>(GROUP_ORDER.map(({ kind }) => [kind, []]));
-  topics.forEach((topic, i) => {
+  const byKind: TopicEntity[][] = GROUP_ORDER.map(() => []);
+  for (let i = 0; i < topics.length; i++) {
+    const topic = topics[i];
     topic.topicNo = i + 1;
-    byKind.get(topic.type_model)?.push(topic);
+    const at = GROUP_INDEX.get(topic.type_model);
+    if (at !== undefined) byKind[at].push(topic);
     judgeIsStudy(topic);
     judgeRightOrError(topic);
-  });
-  return GROUP_ORDER.filter(({ kind }) => byKind.get(kind)!.length > 0).map(({ kind, title }) => ({
-    type: title,
-    children: byKind.get(kind)!,
-  }));
+  }
+  const groups: AnswerCardGroup[] = [];
+  for (let k = 0; k < GROUP_ORDER.length; k++) {
+    if (byKind[k].length > 0) groups.push({ type: GROUP_ORDER[k].title, children: byKind[k] });
+  }
+  return groups;
 }
 
 /** One entry of the answer list of "/exam/submit". */

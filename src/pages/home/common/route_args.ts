@@ -32,16 +32,15 @@ function readQuestions(decode: () => TopicEntity[]): TopicEntity[] {
   }
 }
 
-/**
- * What an answer card writes on the questions it is handed: their numbers and marks. Nothing else
- * of them changes there, so these are all that must be put back for the list as it stood.
- */
-type Marks = Pick<TopicEntity, 'topicNo' | 'isDo' | 'isRight'>;
-
 interface Handed {
   readonly list: TopicEntity[];
-  /** The marks of `list` as handed, once `list` itself went to a page that writes them. */
-  marks?: Marks[];
+  /**
+   * What an answer card writes on the questions it is handed, their numbers and marks, as they
+   * stood in `list` before `list` itself went to a page that writes them: `topicNo`, `isDo` and
+   * `isRight` of each question in turn, in one flat array. Nothing else of them changes there, so
+   * these are all that must be put back for the list as it stood.
+   */
+  marks?: (number | boolean | undefined)[];
 }
 
 /** The lists handed on by `withQuestions`, by the argument maps that carry them. */
@@ -52,10 +51,9 @@ function copyAsHanded({ list, marks }: Handed): TopicEntity[] {
   const copy = copyTopicList(list);
   if (marks) {
     copy.forEach((topic, i) => {
-      const { topicNo, isDo, isRight } = marks[i];
-      topic.topicNo = topicNo;
-      topic.isDo = isDo;
-      topic.isRight = isRight;
+      topic.topicNo = marks[3 * i] as number | undefined;
+      topic.isDo = marks[3 * i + 1] as boolean | undefined;
+      topic.isRight = marks[3 * i + 2] as boolean | undefined;
     });
   }
   return copy;
@@ -95,6 +93,13 @@ export function handedQuestions(args: RouteArgs): TopicEntity[] {
 export function handedQuestionsToMark(args: RouteArgs): TopicEntity[] {
   const entry = handed.get(args);
   if (!entry || entry.marks) return handedQuestions(args);
-  entry.marks = entry.list.map(({ topicNo, isDo, isRight }) => ({ topicNo, isDo, isRight }));
-  return entry.list;
+  const { list } = entry;
+  const marks: (number | boolean | undefined)[] = new Array(3 * list.length);
+  for (let i = 0; i < list.length; i++) {
+    marks[3 * i] = list[i].topicNo;
+    marks[3 * i + 1] = list[i].isDo;
+    marks[3 * i + 2] = list[i].isRight;
+  }
+  entry.marks = marks;
+  return list;
 }
