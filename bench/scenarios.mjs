@@ -90,6 +90,16 @@ async function longPapers(page, count) {
   });
 }
 
+/** Waits until the main thread has been all but idle for `windowMs` (at most `limitMs` in all). */
+async function quietMainThread(cdp, windowMs = 300, limitMs = 10_000) {
+  const deadline = Date.now() + limitMs;
+  while (Date.now() < deadline) {
+    const before = await busyMs(cdp);
+    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    if ((await busyMs(cdp)) - before < 5) return;
+  }
+}
+
 /** The main thread's busy time so far, in ms. */
 async function busyMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -659,6 +669,9 @@ export async function loadMoreRun(browser, appUrl, apiUrl) {
       LIST_PAGE_SIZE,
     );
     await inPageUntil(s.page, footerAtRest);
+    // The first pull comes once the app is idle, as a user's does after reading ten articles: the
+    // work the app leaves for idle time after its start is not the load's.
+    await quietMainThread(s.cdp);
     const busy = [];
     for (let p = 2; p <= LIST_PAGES; p++) {
       const before = await busyMs(s.cdp);
