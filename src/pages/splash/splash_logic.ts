@@ -63,19 +63,15 @@ export class SplashLogic extends AdBaseController {
     }
     if (this.isClosed) return;
     if (verdict === SplashVerdict.askConsent) {
-      const dialog = privacyDialog();
-      dialog.catch(() => undefined);
-      await UserUtil.saveBusinessId(await businessIdOf(ads));
-      let showPrivacyDialog: Awaited<typeof dialog>['showPrivacyDialog'];
-      try {
-        ({ showPrivacyDialog } = await dialog);
-      } catch (e) {
+      const dialog = privacyDialog().catch((e: unknown) => {
         // Like a verdict it does not know: the splash stays, and the next start asks again.
         logger.e('consent dialog failed to load', e);
-        return;
-      }
-      if (this.isClosed) return;
-      showPrivacyDialog((agreed) => void this.onPrivacyResult(agreed));
+        return undefined;
+      });
+      await UserUtil.saveBusinessId(await businessIdOf(ads));
+      const loaded = await dialog;
+      if (!loaded || this.isClosed) return;
+      loaded.showPrivacyDialog((agreed) => void this.onPrivacyResult(agreed));
     } else if (verdict === SplashVerdict.goOn) {
       await this.gotoNextPage();
     }
