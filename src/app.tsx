@@ -7,6 +7,9 @@ import { OverlayHost } from './platform/overlay';
 import { ScreenRoot } from './platform/screen';
 import { AppPages, RouteNames } from './routes/app_pages';
 import { RoutingCallback } from './routes/routing_callback';
+// The shared components' tap feedback and popup styles come in the page with the start's styles,
+// after them as before, rather than as a sheet the main shell's code links in as the splash shows.
+import './components/components.css';
 
 const APP_TITLE = 'Brelvo';
 

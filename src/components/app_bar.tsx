@@ -5,7 +5,7 @@ import { w } from '../platform/screen';
 import { mColorGreyBg, mColorWhite } from '../style/colors';
 import { tLevel1Black3 } from '../style/text_styles';
 import { StrokeIcon } from './stroke_icon';
-import { tapReset } from './tap_reset';
+import { TAP_RESET } from './tap_reset';
 
 export interface BackArrowLook {
   size: number;
@@ -65,8 +65,8 @@ function BackArrow({ look, onTap }: { look: AppBarLook; onTap: () => void }): JS
       type="button"
       aria-label="返回"
       onClick={onTap}
+      className={TAP_RESET}
       style={{
-        ...tapReset,
         position: 'absolute',
         left: 0,
         top: 0,

@@ -53,8 +53,9 @@ const openedFrom: Partial<Record<string, readonly RouteLoader[]>> = {
 };
 
 /**
- * The shell's code is fetched as the splash page opens when that is where the splash page leads,
- * so that it is there when the splash phase ends; otherwise onboarding's, then the shell's, in idle
+ * When the splash page leads to the shell, the splash page fetches the shell's code itself, once
+ * its guest registration is answered: fetching and running it earlier only delayed that request,
+ * and the wait after it is idle. Otherwise onboarding's code, then the shell's, are fetched in idle
  * time while the splash page shows. The other routes' code is fetched in idle time once the main
  * shell is up.
  */
@@ -66,13 +67,8 @@ function preloadInIdleTime(): void {
     }
   });
   const stop = nav.addListener((info) => {
-    if (info.current === RouteNames.splash) {
-      if (splashGoesToMain(isLoggedIn(UserUtil.getUserInfo()))) {
-        // A failure is left to the shell's opening, which tries again and shows it.
-        void lazyRoutes.main.fetch().catch(() => undefined);
-      } else {
-        void preloadLazyRoutes([lazyRoutes.customization, lazyRoutes.main]);
-      }
+    if (info.current === RouteNames.splash && !splashGoesToMain(isLoggedIn(UserUtil.getUserInfo()))) {
+      void preloadLazyRoutes([lazyRoutes.customization, lazyRoutes.main]);
     }
     if (info.current !== RouteNames.main) return;
     stop();

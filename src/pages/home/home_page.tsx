@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '../../adbridge/view/ad_native_widget';
 import { AppBar } from '../../components/app_bar';
 import { LoadAssetImage } from '../../components/load_asset_image';
-import { tapReset } from '../../components/tap_reset';
+import { TAP_RESET } from '../../components/tap_reset';
 import { buildSettings } from '../../config/build_settings';
 import type { HomeTiKuCellModel } from '../../model/home_ti_ku_list_result';
 import { nav, useController } from '../../platform/nav';
@@ -85,8 +85,8 @@ const TabBarWidget = observer(function TabBarWidget({ logic }: { logic: HomeLogi
             role="tab"
             aria-selected={selected}
             onClick={() => logic.selectTab(i)}
+            className={TAP_RESET}
             style={{
-              ...tapReset,
               flex: 1,
               minWidth: 0,
               padding: `0 ${w(4)}px`,
@@ -126,8 +126,8 @@ const FuncButtons = observer(function FuncButtons({ logic }: { logic: HomeLogic 
           key={button.content}
           type="button"
           onClick={() => logic.tapFuncBtn(button.routes ?? '')}
+          className={TAP_RESET}
           style={{
-            ...tapReset,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -185,8 +185,8 @@ function BeginnersGuide(): JSX.Element {
       <button
         type="button"
         onClick={openGuide}
+        className={TAP_RESET}
         style={{
-          ...tapReset,
           flexShrink: 0,
           height: w(28),
           padding: `0 ${w(14)}px`,
@@ -313,8 +313,8 @@ function SubjectCard({
       <button
         type="button"
         onClick={onContinue}
+        className={TAP_RESET}
         style={{
-          ...tapReset,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',

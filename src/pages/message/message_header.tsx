@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type JSX, type ReactNode } from 'react';
+import { useState, type JSX, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../../components/load_asset_image';
 import { r, sp, w } from '../../platform/screen';
@@ -12,16 +12,7 @@ import {
 } from '../../style';
 import { formatDay } from './exam_dates';
 import type { MessageLogic } from './message_logic';
-
-const tapReset: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+import { TAP_RESET } from '../../components/tap_reset';
 
 export interface CalenderContainerProps {
   width: number;
@@ -107,8 +98,8 @@ const CountdownCard = observer(function CountdownCard({ logic }: { logic: Messag
             type="button"
             aria-label="设置考试时间"
             onClick={() => void logic.showExamDateDialog()}
+            className={TAP_RESET}
             style={{
-              ...tapReset,
               position: 'absolute',
               top: 0,
               right: 0,
@@ -143,8 +134,8 @@ const DaKaButton = observer(function DaKaButton({ logic }: { logic: MessageLogic
       type="button"
       disabled={done}
       onClick={done ? undefined : () => logic.tapDaKa()}
+      className={TAP_RESET}
       style={{
-        ...tapReset,
         width: w(80),
         height: w(28),
         borderRadius: w(14),

@@ -16,6 +16,7 @@ import {
 } from '../../style';
 import { CalenderRow } from './message_header';
 import type { MessageLogic } from './message_logic';
+import { TAP_RESET } from '../../components/tap_reset';
 
 const ARTICLE_CELL_HEIGHT = 83;
 const TAB_BAR_HEIGHT = 44;
@@ -29,16 +30,6 @@ const articleRow = (): CSSProperties => ({
   contentVisibility: 'auto',
   containIntrinsicSize: `auto ${w(ARTICLE_CELL_HEIGHT)}px`,
 });
-
-const tapReset: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /** The articles tab, drawn for the controller the shell hands in. */
 export const MessagePage = observer(function MessagePage({ logic }: { logic: MessageLogic }): JSX.Element {
@@ -141,8 +132,8 @@ const TabArea = observer(function TabArea({ logic }: { logic: MessageLogic }): J
               type="button"
               aria-pressed={selected}
               onClick={() => logic.selectTab(i)}
+              className={TAP_RESET}
               style={{
-                ...tapReset,
                 position: 'relative',
                 flexShrink: 0,
                 padding: `0 ${w(15)}px`,
@@ -181,8 +172,8 @@ const ArticleCell = memo(function ArticleCell({
         type="button"
         data-testid="article-cell"
         onClick={() => logic.tapMessageCell(article)}
+        className={TAP_RESET}
         style={{
-          ...tapReset,
           boxSizing: 'border-box',
           width: '100%',
           height: w(ARTICLE_CELL_HEIGHT),

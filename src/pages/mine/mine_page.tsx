@@ -8,20 +8,12 @@ import { mColorGreyBg, mColorWhite, mColorDivider } from '../../style/colors';
 import { tLevel1Black3, tLevel3Black3, tLevel4Black9 } from '../../style/text_styles';
 import { MineLogic } from './mine_logic';
 import { EXAM_GOAL_ROUTE, firstMenus, secondMenus, type MenuRow } from './mine_menus';
+import { TAP_RESET } from '../../components/tap_reset';
 
 /** Shown for a logged-in user whose profile has no nickname (yet). */
 export const DEFAULT_NICKNAME = '微信用户';
 export const GUEST_NAME = '请登录';
 const DEFAULT_AVATAR = 'mine/icon_avator_default';
-
-const tapReset = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
 
 function Avatar({ url }: { url: string }): JSX.Element {
   const size = w(60);
@@ -55,8 +47,8 @@ const UserRow = observer(function UserRow({ logic }: { logic: MineLogic }): JSX.
       type="button"
       data-testid="mine-user-row"
       onClick={() => logic.onUserRowTap()}
+      className={TAP_RESET}
       style={{
-        ...tapReset,
         cursor: isLogin ? 'default' : 'pointer',
         boxSizing: 'border-box',
         width: '100%',
@@ -119,8 +111,8 @@ function MenuCard({
             key={row.title}
             type="button"
             onClick={() => onTap(row)}
+            className={TAP_RESET}
             style={{
-              ...tapReset,
               boxSizing: 'border-box',
               width: '100%',
               height: w(54),
@@ -194,7 +186,8 @@ export function MinePage(): JSX.Element {
             type="button"
             aria-label="设置"
             onClick={() => logic.onSettingsTap()}
-            style={{ ...tapReset, padding: `${w(10)}px ${w(16)}px`, display: 'flex' }}
+            className={TAP_RESET}
+            style={{ padding: `${w(10)}px ${w(16)}px`, display: 'flex' }}
           >
             <LoadAssetImage imageName="mine/icon_reminder" width={w(22)} height={w(22)} />
           </button>

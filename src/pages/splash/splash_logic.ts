@@ -98,8 +98,8 @@ export class SplashLogic extends AdBaseController {
   }
 
   /**
-   * The delay is idle time: the shell's pictures are fetched and its fonts set up in it rather
-   * than in the shell's first frames, by the shell's code, on its way since the splash page opened.
+   * The delay is idle time: the shell's code is fetched and run in it, and its pictures fetched and
+   * its fonts set up, rather than in the shell's first frames.
    */
   private async warmUpShell(): Promise<void> {
     // A failure is left to the shell's opening, which tries again and shows it.
@@ -128,9 +128,9 @@ export class SplashLogic extends AdBaseController {
   }
 
   /**
-   * `isLogin` is the state at start, before the guest registration. The next page's code has been
-   * on its way since the splash page opened; on a slow network the splash page stays until it is
-   * there rather than giving way to a blank page.
+   * `isLogin` is the state at start, before the guest registration. The next page's code is on its
+   * way by now; on a slow network the splash page stays until it is there rather than giving way to
+   * a blank page.
    */
   private openNextPage(): void {
     if (this.isClosed) return;

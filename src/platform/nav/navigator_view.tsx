@@ -1,7 +1,6 @@
 import {
   memo,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type MouseEvent,
@@ -131,12 +130,26 @@ const BusyShield = observer(function BusyShield({ root }: { root: RefObject<HTML
   return <Shield root={root} />;
 });
 
+/**
+ * The bar is measured once the browser has laid the frame out anyway, never by forcing a layout
+ * at the spinner's show: that came between the commits of a page's first requests and laid the
+ * whole page out an extra time. Until then, for at most that frame, the shield covers the bar too.
+ */
 function Shield({ root }: { root: RefObject<HTMLDivElement | null> }) {
   const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = root.current;
     const bar = box?.querySelector(':scope > .nav-top header');
-    if (box && bar) setTop(bar.getBoundingClientRect().bottom - box.getBoundingClientRect().top);
+    if (!box || !bar) return;
+    const measure = () => setTop(bar.getBoundingClientRect().bottom - box.getBoundingClientRect().top);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first report comes right after the next layout, before that frame is drawn.
+    const watch = new ResizeObserver(measure);
+    watch.observe(bar);
+    return () => watch.disconnect();
   }, [root]);
   return <div className="nav-shield" data-testid="nav-shield" style={{ top }} />;
 }

@@ -4,7 +4,7 @@ import { AdNativeWidget } from '../../../adbridge/view/ad_native_widget';
 import { AppBar, appBarLooks } from '../../../components/app_bar';
 import { showPopup } from '../../../components/custom_popup';
 import { LoadAssetImage } from '../../../components/load_asset_image';
-import { tapReset } from '../../../components/tap_reset';
+import { TAP_RESET } from '../../../components/tap_reset';
 import { useController, useNavigator } from '../../../platform/nav';
 import { r, sp, w } from '../../../platform/screen';
 import { mColorBlack3, mColorGreen, mColorGreyBg, mColorWhite } from '../../../style';
@@ -93,8 +93,8 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: QuestionBankLogi
           aria-label="选择科目"
           aria-haspopup="listbox"
           onClick={openPicker}
+          className={TAP_RESET}
           style={{
-            ...tapReset,
             display: 'flex',
             alignItems: 'center',
             gap: w(6),
@@ -126,8 +126,8 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: QuestionBankLogi
           aria-label="菜单"
           aria-haspopup="menu"
           onClick={openMenu}
+          className={TAP_RESET}
           style={{
-            ...tapReset,
             width: w(56),
             height: '100%',
             display: 'flex',
@@ -215,8 +215,8 @@ function Menu({ onPick }: { onPick: (item: MenuItem) => void }): JSX.Element {
             type="button"
             role="menuitem"
             onClick={() => onPick(item)}
+            className={TAP_RESET}
             style={{
-              ...tapReset,
               display: 'flex',
               alignItems: 'center',
               gap: w(8),
@@ -307,8 +307,8 @@ function FuncButtons({ logic }: { logic: QuestionBankLogic }): JSX.Element {
           key={button.content}
           type="button"
           onClick={() => logic.tapFuncBtn(button.routePath)}
+          className={TAP_RESET}
           style={{
-            ...tapReset,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
