@@ -57,6 +57,28 @@ test.describe('articles tab', () => {
   });
 });
 
+test.describe('pulls', () => {
+  test('a mouse pull that starts on text leaves none of it selected, while it pulls or after', async ({
+    page,
+  }) => {
+    await openArticlesTab(page);
+    await expect(cells(page)).toHaveCount(10);
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    const box = (await page.getByTestId('days-to-exam').boundingBox())!;
+    const x = box.x + 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Short of a pull, a drag selects as it does anywhere.
+    await page.mouse.move(x + 4, y + 1);
+    await page.mouse.move(x + 8, y + 200, { steps: 10 });
+    await expect(page.getByTestId('refresh-header')).toHaveText('松开刷新');
+    expect(await selected()).toBe('');
+    await page.mouse.up();
+    expect(await selected()).toBe('');
+  });
+});
+
 test.describe('late replies', () => {
   test('a slow reply of a category tapped before the current one neither replaces its list nor moves its paging', async ({
     page,

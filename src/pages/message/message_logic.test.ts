@@ -115,6 +115,26 @@ describe('MessageLogic article lists', () => {
     expect(m.page).toBe(5);
   });
 
+  it('keeps one list a loaded page: a load adds its page and leaves the earlier ones as they were', async () => {
+    const m = await start();
+    const first = m.articlePages[0];
+    await m.messageListLoadMore();
+    const second = m.articlePages;
+    expect(second).toHaveLength(2);
+    expect(second[0]).toBe(first);
+    expect(second[1].map((a) => a.title)).toEqual(['2121', '2122']);
+
+    // An empty page adds nothing, not even an empty list.
+    await m.messageListLoadMore();
+    expect(m.articlePages).toBe(second);
+
+    // A reload starts over with its one page.
+    m.refreshControllers[0].startRefresh();
+    await m.messageListRefresh();
+    expect(m.articlePages.map((p) => p.map((a) => a.title))).toEqual([['2111', '2112']]);
+    expect(m.articlePages[0]).not.toBe(first);
+  });
+
   it('a tab tap reloads page 1 of that category; the selected tab and an unknown index do nothing', async () => {
     const m = await start();
     await m.messageListLoadMore();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { MessageListResult, type MessageModel } from '../../model/message_list_result';
 import { MessageTabsResult, type MessageTab } from '../../model/message_tabs_result';
@@ -21,6 +21,12 @@ export const MessageTexts = {
 
 const PAGE_SIZE = '10';
 
+/** `pages` and then `list`, unless `list` is empty; `pages` itself when it is. */
+const pagesWith = (
+  pages: readonly (readonly MessageModel[])[],
+  list: readonly MessageModel[],
+): readonly (readonly MessageModel[])[] => (list.length > 0 ? [...pages, list] : pages);
+
 /**
  * Controller of the articles tab ("资讯"): the article categories with a shared paged list, the
  * header's exam-date countdown and daily check-in, and the header's feed ad.
@@ -34,8 +40,12 @@ export class MessageLogic extends AdBaseController {
   tabIndex = 0;
   /** One per category, in the order of `tabs`. */
   readonly refreshControllers: RefreshController[] = [];
-  /** The selected category's articles loaded so far, shared by every tab. */
-  articles: MessageModel[] = [];
+  /**
+   * The selected category's articles loaded so far, shared by every tab: one list a loaded page, in
+   * order, none of them empty. A load adds a list and leaves the others as they are, so the view
+   * draws each page as one block and a load draws only the new one.
+   */
+  articlePages: readonly (readonly MessageModel[])[] = [];
   /** The next page to ask for; one counter for all categories. */
   page = 1;
   readonly adUUID = newAdUuid();
@@ -52,23 +62,29 @@ export class MessageLogic extends AdBaseController {
 
   constructor() {
     super();
-    makeObservable<MessageLogic, 'applyTabs' | 'setArticles' | 'setPage'>(this, {
+    makeObservable<MessageLogic, 'applyTabs' | 'setArticlePages' | 'setPage'>(this, {
       tabs: observableRef,
       tabsLoaded: observable,
       tabIndex: observable,
-      articles: observableRef,
+      articlePages: observableRef,
+      articles: computed,
       adHeight: observable,
       daysToExam: observable,
       checkedIn: observable,
       selectTab: action,
       applyTabs: action,
-      setArticles: action,
+      setArticlePages: action,
       setPage: action,
       setAdHeight: action,
       initHeader: action,
       markCheckedIn: action,
       applyExamDate: action,
     });
+  }
+
+  /** The selected category's articles loaded so far, in order. */
+  get articles(): MessageModel[] {
+    return this.articlePages.flat();
   }
 
   override onInit(): void {
@@ -152,7 +168,7 @@ export class MessageLogic extends AdBaseController {
       this.obtainMessageList(1, this.typeIdAt(index), isLatest),
     );
     if (this.isClosed) return;
-    if (list) this.setArticles(list);
+    if (list) this.setArticlePages(pagesWith([], list));
     // A dropped reply still ends its own list's spinner.
     this.refreshControllers[index]?.refreshCompleted();
   }
@@ -164,12 +180,12 @@ export class MessageLogic extends AdBaseController {
       this.obtainMessageList(this.page, this.typeIdAt(index), isLatest),
     );
     if (this.isClosed) return;
-    if (list) this.setArticles([...this.articles, ...list]);
+    if (list) this.setArticlePages(pagesWith(this.articlePages, list));
     this.refreshControllers[index]?.loadComplete();
   }
 
-  private setArticles(list: MessageModel[]): void {
-    this.articles = list;
+  private setArticlePages(pages: readonly (readonly MessageModel[])[]): void {
+    this.articlePages = pages;
   }
 
   private setPage(page: number): void {

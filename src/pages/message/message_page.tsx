@@ -22,14 +22,12 @@ const ARTICLE_CELL_HEIGHT = 83;
 const TAB_BAR_HEIGHT = 44;
 
 /**
- * Each article is its own block, laid out and painted only near the screen, so that a load lays out
- * the new rows and leaves those already shown alone. A row off screen keeps its exact height (every
- * row is one cell tall), so the scroll range is the same as with every row drawn.
+ * Each row is laid out and painted within its own box, the containment rows had when they were
+ * drawn only near the screen, so the list's layers and pixels stay as they were. Rows are no longer
+ * skipped off screen: the browser would then check every row's visibility in each frame, a cost
+ * that grows with the list.
  */
-const articleRow = (): CSSProperties => ({
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${w(ARTICLE_CELL_HEIGHT)}px`,
-});
+const articleRow: CSSProperties = { contain: 'layout style paint' };
 
 /** The articles tab, drawn for the controller the shell hands in. */
 export const MessagePage = observer(function MessagePage({ logic }: { logic: MessageLogic }): JSX.Element {
@@ -150,24 +148,38 @@ const TabArea = observer(function TabArea({ logic }: { logic: MessageLogic }): J
         })}
       </div>
       <ul aria-label="资讯列表" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {logic.articles.map((article, i) => (
-          <ArticleCell key={`${article.id ?? 'x'}-${i}`} article={article} logic={logic} />
+        {logic.articlePages.map((articles, k) => (
+          <ArticlePage key={k} articles={articles} logic={logic} />
         ))}
       </ul>
     </div>
   );
 });
 
-/** One article; memoised, so that loading the next page leaves the cells already drawn alone. */
-const ArticleCell = memo(function ArticleCell({
-  article,
+/**
+ * The rows of one loaded page, straight in the list. Memoised on the page's own list, which a load
+ * leaves as it is: a load draws its new page and leaves the rows already shown alone, however many.
+ */
+const ArticlePage = memo(function ArticlePage({
+  articles,
   logic,
 }: {
-  article: MessageModel;
+  articles: readonly MessageModel[];
   logic: MessageLogic;
 }): JSX.Element {
   return (
-    <li style={articleRow()}>
+    <>
+      {articles.map((article, i) => (
+        <ArticleCell key={`${article.id ?? 'x'}-${i}`} article={article} logic={logic} />
+      ))}
+    </>
+  );
+});
+
+/** One article. */
+function ArticleCell({ article, logic }: { article: MessageModel; logic: MessageLogic }): JSX.Element {
+  return (
+    <li style={articleRow}>
       <button
         type="button"
         data-testid="article-cell"
@@ -215,4 +227,4 @@ const ArticleCell = memo(function ArticleCell({
       </button>
     </li>
   );
-});
+}

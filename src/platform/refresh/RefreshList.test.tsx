@@ -31,7 +31,7 @@ function setup(props: { enablePullDown?: boolean; enablePullUp?: boolean } = {})
   const header = () => screen.queryByTestId('refresh-header')?.textContent;
   const footer = () => screen.queryByTestId('refresh-footer')?.textContent;
   const offset = () => (root.firstElementChild as HTMLElement).style.transform;
-  return { controller, onRefresh, onLoad, tapped, pull, header, footer, offset };
+  return { controller, onRefresh, onLoad, tapped, pull, header, footer, offset, root };
 }
 
 describe('RefreshList pull-down', () => {
@@ -94,6 +94,30 @@ describe('RefreshList pull-down', () => {
     pull(400);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(header()).toBeUndefined();
+  });
+});
+
+describe('RefreshList pull and text selection', () => {
+  it.each([
+    ['down', 400],
+    ['up', -400],
+  ])('a pull %s clears a text selection and restyles nothing but the moving box', (_, dy) => {
+    const { pull, root, offset } = setup();
+    const range = document.createRange();
+    range.selectNodeContents(screen.getByText('乙'));
+    window.getSelection()!.addRange(range);
+    // An inherited style set for the pull (user-select, say) on the list or its scrolling box
+    // would restyle every row in it.
+    const scroller = screen.getByText('甲').closest('[style*="overflow-y"]')!;
+    const styles = () => [root, ...scroller.querySelectorAll('*')].map((el) => el.getAttribute('style'));
+    const before = styles();
+
+    pull(dy, false);
+    expect(offset()).not.toBe('');
+    expect(window.getSelection()!.rangeCount).toBe(0);
+    expect(styles()).toEqual(before);
+    fireEvent.mouseUp(window);
+    expect(styles()).toEqual(before);
   });
 });
 

@@ -79,9 +79,10 @@ export function usePullGesture(
         }
         g.y0 = y;
         dy = 0;
-        // a mouse pull would otherwise select the text it passes over
+        // A mouse pull would otherwise select the text it passes over. Clearing the selection is
+        // enough: the browser does not take it up again during the pull. Turning user-select off
+        // on the list instead would restyle every row twice a pull, as the property is inherited.
         window.getSelection?.()?.removeAllRanges();
-        el.style.userSelect = 'none';
       }
       if (e.cancelable) e.preventDefault();
       const offset = g.mode === 'down' ? Math.max(0, dy * DAMPING) : Math.min(0, dy * DAMPING);
@@ -95,7 +96,6 @@ export function usePullGesture(
       const mode = g?.mode;
       g = null;
       if (!mode) return;
-      el.style.userSelect = '';
       // the click that ends a mouse pull is not a tap on the item under it
       swallowClick = true;
       setTimeout(() => (swallowClick = false), 0);
