@@ -606,6 +606,22 @@ const footerAtRest = () =>
   );
 
 /**
+ * Resolves once every animation or transition of the page that has an end has ended, looking again
+ * a frame later for one that started meanwhile (the spinner's turning has no end and is left out).
+ */
+const animationsDone = async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  for (;;) {
+    await frame();
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    if (running.length === 0) return;
+    await Promise.allSettled(running.map((a) => a.finished));
+  }
+};
+
+/**
  * Loads the next page of the shown article list as a user does: scrolls the list to its end, pulls
  * it up past the footer and lets go; waits until the list has grown and its footer is idle again.
  */
@@ -653,7 +669,8 @@ async function pullUp(page) {
 
 /**
  * The app's articles tab, its list loaded page by page to page `LIST_PAGES` by pulls; the
- * main-thread busy time of each load, from the pull until the page is drawn (index 0: page 2).
+ * main-thread busy time of each load, from the pull until the list is at rest again with the page
+ * drawn (index 0: page 2).
  */
 export async function loadMoreRun(browser, appUrl, apiUrl) {
   const s = await freshPage(browser);
@@ -676,9 +693,12 @@ export async function loadMoreRun(browser, appUrl, apiUrl) {
     for (let p = 2; p <= LIST_PAGES; p++) {
       const before = await busyMs(s.cdp);
       await pullUp(s.page);
-      busy.push((await busyMs(s.cdp)) - before);
-      // A user pulls again once the footer is back at rest; that wait is not this load's.
+      // A load ends when the list is at rest again: its footer back to its idle text and the list
+      // sprung back. Each load's spring-back counts in its own window, and the next pull, like a
+      // user's, starts from rest, as the first one does.
       await inPageUntil(s.page, footerAtRest);
+      await s.page.evaluate(animationsDone);
+      busy.push((await busyMs(s.cdp)) - before);
     }
     if (served.size !== LIST_PAGES)
       throw new Error(`${served.size} pages of the list served, not ${LIST_PAGES}`);

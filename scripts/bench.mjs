@@ -266,7 +266,7 @@ async function main() {
     `the opening taking ${ms(bigCards.map((c) => c.open))} ms.`,
     `Load-more, app only, ${LOAD_MORE_RUNS} runs: the articles tab's list served ${LIST_PAGES} pages of 10, each loaded by`,
     `scrolling to its end and pulling up, the first pull once the main thread has idled for 300 ms; busy from the pull`,
-    `until the list has grown and its footer shows no load. Pages 2..${LIST_PAGES}`,
+    `until the list has grown, its footer is back at rest and the list has sprung back. Pages 2..${LIST_PAGES}`,
     `in ms, each the median over the runs: ${ms(loads[0].map((_, k) => median(loads.map((l) => l[k]))))}.`,
     `Heap: median of ${HEAP_RUNS} runs; the figure after cycle ${HEAP_CYCLES} and its change from cycle ${HEAP_BASE_CYCLE}.`,
     `Drawn, elements/texts: main shell on its home tab over the whole body: app ${counts}, bare ${drawn.elements}/${drawn.texts};`,
