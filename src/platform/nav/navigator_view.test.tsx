@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Controller } from '../controller';
 import { Registry } from '../registry';
-import { useBackGuard, useController, useRouteArgs } from './hooks';
+import { useBackGuard, useController, useFind, useRouteArgs } from './hooks';
 import { Navigator, PAGE_TRANSITION_MS } from './navigator';
 import { clearDrawFault } from './route_boundary';
 import { NavigatorView } from './navigator_view';
@@ -154,6 +154,67 @@ describe('NavigatorView', () => {
     act(() => nav.handleBackKey());
     expect(nav.currentName).toBe('/list');
     expect(registry.isRegistered(CounterLogic)).toBe(false);
+  });
+});
+
+describe('the views of a page beneath', () => {
+  /** Read by the controller as it starts; changing it is not something the views draw from. */
+  const startValue = observable.box(0);
+
+  class StartingLogic extends Controller {
+    seen = -1;
+    override onInit(): void {
+      this.seen = startValue.get();
+    }
+  }
+
+  const draws = { page: 0, part: 0 };
+
+  /** A page drawing from its controller, and a part of it that looks its own one up by key. */
+  const LookingUp = observer(function LookingUp() {
+    draws.page++;
+    const logic = useController(StartingLogic);
+    return (
+      <div>
+        <p>page {logic.seen}</p>
+        <Part />
+      </div>
+    );
+  });
+  const Part = observer(function Part() {
+    draws.part++;
+    const find = useFind();
+    const [logic] = useState(() => find(StartingLogic));
+    return <p>part {logic.seen}</p>;
+  });
+
+  beforeEach(() => {
+    draws.page = 0;
+    draws.part = 0;
+    runInAction(() => startValue.set(0));
+    nav.setRoutes([
+      {
+        name: '/looking',
+        page: () => <LookingUp />,
+        binding: () => registry.lazyPut(StartingLogic, () => new StartingLogic()),
+      },
+      { name: '/detail', page: () => <Counter /> },
+    ]);
+  });
+
+  it('are not drawn again when a page comes above or leaves, nor when what their controller read changes', () => {
+    act(() => void nav.push('/looking'));
+    show();
+    expect(screen.getByText('part 0')).toBeInTheDocument();
+    expect(draws).toEqual({ page: 1, part: 1 });
+
+    act(() => void nav.push('/detail', { title: 'detail' }));
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => runInAction(() => startValue.set(1)));
+    act(() => nav.back());
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.getByText('page 0')).toBeVisible();
+    expect(draws).toEqual({ page: 1, part: 1 });
   });
 });
 
