@@ -1,5 +1,7 @@
 import {
   memo,
+  useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -32,6 +34,7 @@ const CSS = `
 .nav-overlay[data-kind=sheet]{align-items:flex-end}
 .nav-overlay[data-kind=popup]{display:block}
 .nav-page.nav-enter{animation:nav-slide-in ${PAGE_TRANSITION_MS}ms ${EASE} both;box-shadow:-4px 0 16px rgba(0,0,0,.12)}
+.nav-page.nav-waiting{transform:translateX(100%)}
 .nav-page.nav-pop{animation:nav-slide-out ${PAGE_TRANSITION_MS}ms ${EASE} both;box-shadow:-4px 0 16px rgba(0,0,0,.12)}
 .nav-overlay.nav-enter{animation:nav-fade-in ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-overlay.nav-pop{animation:nav-fade-out ${OVERLAY_TRANSITION_MS}ms linear both}
@@ -64,7 +67,12 @@ interface LayerProps {
   top: boolean;
   node: ReactNode;
   navigator: Navigator;
+  /** Told when a page that slid in has been drawn, in the commit that draws it. */
+  onDrawn: () => void;
 }
+
+/** What a page layer holds before its page's first drawing. */
+const UNDRAWN = Symbol('undrawn');
 
 const LayerView = memo(function LayerView({
   entry,
@@ -75,10 +83,31 @@ const LayerView = memo(function LayerView({
   top,
   node,
   navigator,
+  onDrawn,
 }: LayerProps) {
-  const inactive = hidden || covered || mode !== 'live';
-  const motion = mode === 'pop' ? 'nav-pop' : mode === 'under' ? 'nav-under' : entering ? 'nav-enter' : '';
   const isPage = entry.kind === 'page';
+  // A page that slides in is drawn in a render of its own, after the one that puts its layer in
+  // place: the task of the tap that pushed it ends before the page's drawing, which React spreads
+  // over tasks of a few milliseconds. Meanwhile the layer waits beyond the edge, and it slides in
+  // from there once its page is drawn, as it would have after a render of both in one.
+  const drawn = useDeferredValue<ReactNode | typeof UNDRAWN>(node, entering && isPage ? UNDRAWN : undefined);
+  const waiting = drawn === UNDRAWN;
+  const firstDrawn = useRef(!waiting);
+  useLayoutEffect(() => {
+    if (waiting || firstDrawn.current) return;
+    firstDrawn.current = true;
+    onDrawn();
+  }, [waiting, onDrawn]);
+  const inactive = hidden || covered || mode !== 'live';
+  const motion = waiting
+    ? 'nav-waiting'
+    : mode === 'pop'
+      ? 'nav-pop'
+      : mode === 'under'
+        ? 'nav-under'
+        : entering
+          ? 'nav-enter'
+          : '';
   const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
     if (
       entry.kind !== 'page' &&
@@ -108,7 +137,7 @@ const LayerView = memo(function LayerView({
           route={entry.name}
           leave={() => (navigator.routeInfo.stack.length > 1 ? () => navigator.dismiss(entry.id) : undefined)}
         >
-          {node}
+          {waiting ? null : drawn}
         </RouteBoundary>
       </EntryContext.Provider>
     </div>
@@ -148,6 +177,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
   const layers = navigator.layers;
   const topIndex = layers.map((l) => l.mode).lastIndexOf('live');
   const topPage = topIndex >= 0 && layers[topIndex].entry.kind === 'page' ? layers[topIndex].entry.id : '';
+  // Pages drawn after their layer was put in place: the shield finds the top page's bar again.
+  const [drawnLater, setDrawnLater] = useState(0);
+  const onDrawn = useCallback(() => setDrawnLater((n) => n + 1), []);
   return (
     <div className="nav-root" ref={root}>
       <style>{CSS}</style>
@@ -162,9 +194,10 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
           top={i === topIndex && l.entry.kind === 'page'}
           node={l.node}
           navigator={navigator}
+          onDrawn={onDrawn}
         />
       ))}
-      <BusyShield key={topPage} root={root} />
+      <BusyShield key={`${topPage}/${drawnLater}`} root={root} />
     </div>
   );
 });
