@@ -57,38 +57,91 @@ describe('AnswerCard', () => {
     expect(() => fireEvent.click(circle)).not.toThrow();
   });
 
-  it('makes the circles of a long card a batch at a time, leaving those made alone', async () => {
-    vi.useFakeTimers();
-    try {
-      const total = FIRST_CIRCLES + CIRCLES_PER_BATCH + 10;
-      const long = [
-        { type: '单项选择题', children: Array.from({ length: 100 }, (_, i) => question(i + 1)) },
-        { type: '填空题', children: Array.from({ length: total - 100 }, (_, i) => question(i + 101)) },
-      ];
-      const onTap = vi.fn();
-      render(<AnswerCard groups={long} onTap={onTap} width={335} />);
-      const circles = () => screen.queryAllByTestId(/^answer-card-circle-/);
-      const [first, second] = Array.from(document.querySelectorAll('section'));
-      expect(circles()).toHaveLength(FIRST_CIRCLES);
-      const made = circles()[FIRST_CIRCLES - 1];
-      // the section still filling keeps the height it will have; the one made in full has none
-      expect(first.style.minHeight).toBe('');
-      const height = second.style.minHeight;
-      expect(height).not.toBe('');
-      fireEvent.click(made);
-      expect(onTap).toHaveBeenLastCalledWith(FIRST_CIRCLES);
+  it.each([
+    // 5 circles a row, rows 56 apart: 15 rows fill the screen, in the first section's two runs
+    [DESIGN_HEIGHT, 100],
+    // 25 rows: the first section's two runs and the first run of the next
+    [1400, 150],
+  ])(
+    'makes a long card on a screen %s high a screenful first, then a batch at a time, leaving those made alone',
+    async (height, firstMade) => {
+      screenUtil.update({ width: DESIGN_WIDTH, height });
+      vi.useFakeTimers();
+      try {
+        const total = FIRST_CIRCLES + CIRCLES_PER_BATCH + 10;
+        const long = [
+          { type: '单项选择题', children: Array.from({ length: 100 }, (_, i) => question(i + 1)) },
+          { type: '填空题', children: Array.from({ length: total - 100 }, (_, i) => question(i + 101)) },
+        ];
+        const onTap = vi.fn();
+        render(<AnswerCard groups={long} onTap={onTap} width={335} />);
+        const circles = () => screen.queryAllByTestId(/^answer-card-circle-/);
+        const [first, second] = Array.from(document.querySelectorAll('section'));
+        expect(circles().map((c) => Number(c.textContent))).toEqual(
+          Array.from({ length: firstMade }, (_, i) => i + 1),
+        );
+        const made = circles()[firstMade - 1];
+        // the section still filling keeps the height it will have; the one made in full has none
+        expect(first.style.minHeight).toBe('');
+        const sectionHeight = second.style.minHeight;
+        expect(sectionHeight).not.toBe('');
+        fireEvent.click(made);
+        expect(onTap).toHaveBeenLastCalledWith(firstMade);
 
-      // one batch an idle moment
-      for (let batch = 0; batch < 2; batch++) await act(() => vi.advanceTimersByTimeAsync(100));
-      expect(circles().map((c) => Number(c.textContent))).toEqual(
-        Array.from({ length: total }, (_, i) => i + 1),
-      );
-      expect(circles()[FIRST_CIRCLES - 1]).toBe(made);
-      expect(second.style.minHeight).toBe('');
-      expect(second.style.containIntrinsicHeight).toBe(`auto ${height}`);
-    } finally {
-      vi.useRealTimers();
-    }
+        // one batch an idle moment
+        for (let batch = 0; batch < 2; batch++) await act(() => vi.advanceTimersByTimeAsync(100));
+        expect(circles().map((c) => Number(c.textContent))).toEqual(
+          Array.from({ length: total }, (_, i) => i + 1),
+        );
+        expect(circles()[firstMade - 1]).toBe(made);
+        expect(second.style.minHeight).toBe('');
+        expect(second.style.containIntrinsicHeight).toBe(`auto ${sectionHeight}`);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('makes every circle of a usual card at once, beyond a screenful', () => {
+    const usual = [
+      { type: '单项选择题', children: Array.from({ length: FIRST_CIRCLES }, (_, i) => question(i + 1)) },
+    ];
+    render(<AnswerCard groups={usual} width={335} />);
+    expect(screen.queryAllByTestId(/^answer-card-circle-/)).toHaveLength(FIRST_CIRCLES);
+  });
+
+  it('lays out the sections and runs of the first screenful wherever they are, the rest only near the view', () => {
+    // 5 circles a row, 15 rows to a screen: circles 1 to 75 show first
+    const sized = (type: string, from: number, size: number) => ({
+      type,
+      children: Array.from({ length: size }, (_, i) => question(from + i)),
+    });
+    render(
+      <AnswerCard
+        groups={[sized('单项选择题', 1, 60), sized('判断题', 61, 100), sized('填空题', 161, 40)]}
+        width={335}
+      />,
+    );
+    const sections = Array.from(document.querySelectorAll('section'));
+    expect(sections.map((s) => s.classList.contains('answer-card-lazy'))).toEqual([false, false, true]);
+    expect(
+      sections.map((s) =>
+        Array.from(s.querySelectorAll('.answer-card-grid'), (r) => [
+          r.firstElementChild?.textContent,
+          r.classList.contains('answer-card-run'),
+        ]),
+      ),
+    ).toEqual([
+      [
+        ['1', false],
+        ['51', false],
+      ],
+      [
+        ['61', false],
+        ['111', true],
+      ],
+      [['161', true]],
+    ]);
   });
 
   it.each([
