@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -71,9 +70,6 @@ interface LayerProps {
   onDrawn: () => void;
 }
 
-/** What a page layer holds before its page's first drawing. */
-const UNDRAWN = Symbol('undrawn');
-
 const LayerView = memo(function LayerView({
   entry,
   mode,
@@ -87,17 +83,21 @@ const LayerView = memo(function LayerView({
 }: LayerProps) {
   const isPage = entry.kind === 'page';
   // A page that slides in is drawn in a render of its own, after the one that puts its layer in
-  // place: the task of the tap that pushed it ends before the page's drawing, which React spreads
-  // over tasks of a few milliseconds. Meanwhile the layer waits beyond the edge, and it slides in
-  // from there once its page is drawn, as it would have after a render of both in one.
-  const drawn = useDeferredValue<ReactNode | typeof UNDRAWN>(node, entering && isPage ? UNDRAWN : undefined);
-  const waiting = drawn === UNDRAWN;
-  const firstDrawn = useRef(!waiting);
+  // place: the task of the tap that pushed it ends before the page's drawing, which comes in the
+  // next task (an update that an effect makes after the commit of a tap's render is not an urgent
+  // one). Meanwhile the layer waits beyond the edge, and it slides in from there once its page is
+  // drawn, as it would have after a render of both in one.
+  const [drawn, setDrawn] = useState(!(entering && isPage));
+  const drawnLater = useRef(!drawn);
+  useEffect(() => {
+    if (!drawn) setDrawn(true);
+  }, [drawn]);
   useLayoutEffect(() => {
-    if (waiting || firstDrawn.current) return;
-    firstDrawn.current = true;
+    if (!drawn || !drawnLater.current) return;
+    drawnLater.current = false;
     onDrawn();
-  }, [waiting, onDrawn]);
+  }, [drawn, onDrawn]);
+  const waiting = !drawn;
   const inactive = hidden || covered || mode !== 'live';
   const motion = waiting
     ? 'nav-waiting'
@@ -137,7 +137,7 @@ const LayerView = memo(function LayerView({
           route={entry.name}
           leave={() => (navigator.routeInfo.stack.length > 1 ? () => navigator.dismiss(entry.id) : undefined)}
         >
-          {waiting ? null : drawn}
+          {waiting ? null : node}
         </RouteBoundary>
       </EntryContext.Provider>
     </div>
