@@ -110,38 +110,68 @@ describe('AnswerCard', () => {
     expect(screen.queryAllByTestId(/^answer-card-circle-/)).toHaveLength(FIRST_CIRCLES);
   });
 
-  it('lays out the sections and runs of the first screenful wherever they are, the rest only near the view', () => {
-    // 5 circles a row, 15 rows to a screen: circles 1 to 75 show first
-    const sized = (type: string, from: number, size: number) => ({
-      type,
-      children: Array.from({ length: size }, (_, i) => question(from + i)),
-    });
-    render(
-      <AnswerCard
-        groups={[sized('单项选择题', 1, 60), sized('判断题', 61, 100), sized('填空题', 161, 40)]}
-        width={335}
-      />,
-    );
-    const sections = Array.from(document.querySelectorAll('section'));
-    expect(sections.map((s) => s.classList.contains('answer-card-lazy'))).toEqual([false, false, true]);
-    expect(
-      sections.map((s) =>
-        Array.from(s.querySelectorAll('.answer-card-grid'), (r) => [
-          r.firstElementChild?.textContent,
-          r.classList.contains('answer-card-run'),
-        ]),
-      ),
-    ).toEqual([
+  it.each([
+    [
+      // 5 circles a row, 15 rows to a screen: circles 1 to 75 show first
+      'a long card lays out the sections and runs of its first screenful wherever they are',
+      [60, 100, 200],
+      [false, false, true],
       [
-        ['1', false],
-        ['51', false],
+        [
+          ['1', false],
+          ['51', false],
+        ],
+        [
+          ['61', false],
+          ['111', true],
+        ],
+        [
+          ['161', true],
+          ['211', true],
+          ['261', true],
+          ['311', true],
+        ],
       ],
+    ],
+    [
+      'a usual card lays every section and run out only near the view',
+      [60, 100],
+      [true, true],
       [
-        ['61', false],
-        ['111', true],
+        [
+          ['1', true],
+          ['51', true],
+        ],
+        [
+          ['61', true],
+          ['111', true],
+        ],
       ],
-      [['161', true]],
-    ]);
+    ],
+  ])('%s, the rest only near the view', async (_name, sizes, lazySections, runs) => {
+    vi.useFakeTimers();
+    try {
+      let next = 1;
+      const groups = sizes.map((size, g) => {
+        const children = Array.from({ length: size }, (_, i) => question(next + i));
+        next += size;
+        return { type: `第${g + 1}部分`, children };
+      });
+      render(<AnswerCard groups={groups} width={335} />);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const sections = Array.from(document.querySelectorAll('section'));
+      expect(sections.map((s) => s.classList.contains('answer-card-lazy'))).toEqual(lazySections);
+      expect(
+        sections.map((s) =>
+          Array.from(s.querySelectorAll('.answer-card-grid'), (r) => [
+            r.firstElementChild?.textContent,
+            r.classList.contains('answer-card-run'),
+          ]),
+        ),
+      ).toEqual(runs);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

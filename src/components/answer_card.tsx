@@ -151,9 +151,9 @@ interface CircleRunProps {
   /** Rows of the run when the card knows its width; it is then laid out only near the view. */
   rows?: number;
   /**
-   * A run of the first screenful, laid out whether near the view or not: it shows as the card
-   * opens, and so is drawn in the frame its circles come in, without the browser first finding it
-   * near the view, which costs that frame another pass of style and layout.
+   * A run of a long card's first screenful, laid out whether near the view or not: it shows as the
+   * card opens, and so is drawn in the frame its circles come in, without the browser first finding
+   * it near the view, which costs that frame another pass of style and layout.
    */
   eager?: boolean;
 }
@@ -206,11 +206,11 @@ function circlesMarkup(topics: readonly TopicEntity[], tappable: boolean): strin
  * custom properties, and takes the taps of all its circles.
  */
 export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Element {
+  const total = groups.reduce((n, g) => n + g.children.length, 0);
   const first = firstCircles(width);
-  const made = useCirclesMade(
-    groups.reduce((n, g) => n + g.children.length, 0),
-    first,
-  );
+  const made = useCirclesMade(total, first);
+  // The circles of a long card's first screenful, which come in a render of their own.
+  const eager = total > FIRST_CIRCLES ? first : 0;
   const looks = {
     '--answer-card-circle': `${w(CIRCLE)}px`,
     '--answer-card-number': `${sp(14)}px`,
@@ -256,15 +256,16 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
               to={to}
               tappable={onTap !== undefined}
               rows={perRow === undefined ? undefined : Math.ceil((to - from) / perRow)}
-              eager={start + from < first}
+              eager={start + from < eager}
             />,
           );
         }
-        // A section of the first screenful is drawn wherever it is, like the runs in it: the page
-        // slides in from beyond the edge, and a section left for the browser to find near the view
-        // would lay its circles out all at once, in a frame of the slide, together with those runs
-        // below it that come near the view with it.
-        const lazy = width !== undefined && start >= first;
+        // A section of a long card's first screenful is drawn wherever it is, like the runs in it:
+        // the page slides in from beyond the edge, and a section left for the browser to find near
+        // the view would lay its circles out all at once, in a frame of the slide, together with
+        // the runs of the first batch that come near the view with it. A usual card's circles all
+        // come with the page, in sections found near the view as the page comes in.
+        const lazy = width !== undefined && start >= eager;
         return (
           <section
             key={g}
