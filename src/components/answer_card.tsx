@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { TopicEntity } from '../model/topic_entity';
 import { whenIdle } from '../platform/idle_work';
-import { sp, w } from '../platform/screen';
+import { screenUtil, sp, w } from '../platform/screen';
 import { mColorRed, mColorWhite } from '../style/colors';
 import { tLevel3Black3Bold } from '../style/text_styles';
 import './components.css';
@@ -64,23 +64,23 @@ const ROW_GAP = 20;
 const laidOut = (px: number): number => Math.floor(px * 64) / 64;
 
 /**
- * Circles made first when a card opens: a few screenfuls, and every circle of a card of a usual
- * paper, which are made at once. A longer card makes them in the task right after the one that
- * opens it, which already holds the new page and its controller's work on every question, and the
- * rest in idle time, `CIRCLES_PER_BATCH` at a time, so that no single task of the opening keeps the
- * screen from answering. The page is still sliding in from beyond the edge meanwhile.
+ * Circles made at once when a card opens: every circle of a card of a usual paper. A longer card
+ * makes only a screenful first (`firstCircles`), in a render of its own after the one that draws
+ * the page, and the rest in idle time, `CIRCLES_PER_BATCH` at a time, so that no single task of the
+ * opening keeps the screen from answering, nor has a frame lay out more than a screenful of new
+ * circles. The page is still sliding in from beyond the edge meanwhile.
  */
 export const FIRST_CIRCLES = 250;
 export const CIRCLES_PER_BATCH = 500;
 
 /** How many of `total` circles are made so far: every run that starts below it is. */
-function useCirclesMade(total: number): number {
+function useCirclesMade(total: number, first: number): number {
   const [made, setMade] = useState(total > FIRST_CIRCLES ? 0 : FIRST_CIRCLES);
   useEffect(() => {
     if (made >= total) return;
     if (made === 0) {
       // A transition is drawn in a task of its own, not in the one whose commit ran this effect.
-      startTransition(() => setMade(FIRST_CIRCLES));
+      startTransition(() => setMade(first));
       return;
     }
     let live = true;
@@ -90,7 +90,7 @@ function useCirclesMade(total: number): number {
     return () => {
       live = false;
     };
-  }, [made, total]);
+  }, [made, total, first]);
   return made;
 }
 
@@ -110,6 +110,17 @@ function circlesPerRow(width: number): number {
   return Math.max(1, Math.floor((width + size) / (size + size)));
 }
 
+/**
+ * The circles a long card makes first: those of the rows that fit in the screen's height in a card
+ * `width` wide, which is all that can show before it is scrolled; every circle of a usual card when
+ * the width is not known.
+ */
+function firstCircles(width: number | undefined): number {
+  if (width === undefined) return FIRST_CIRCLES;
+  const rows = Math.ceil(screenUtil.screenHeight / (w(CIRCLE) + w(ROW_GAP)));
+  return rows * circlesPerRow(width);
+}
+
 /** Height of `rows` rows of circles as the layout gives it. */
 function rowsHeight(rows: number): number {
   return rows * laidOut(w(CIRCLE)) + Math.max(0, rows - 1) * laidOut(w(ROW_GAP));
@@ -123,11 +134,11 @@ function sectionContentHeight(group: AnswerCardSection, width: number): number {
 }
 
 /**
- * A section drawn only near the view, the way a long list draws only what is on screen
- * (`answer-card-lazy`). It keeps its exact height while skipped, so the scroll range never changes,
- * and also while its circles are still being made.
+ * The height a section keeps: its exact height while it is skipped (`answer-card-lazy`, a section
+ * drawn only near the view, the way a long list draws only what is on screen), so the scroll range
+ * never changes, and also while its circles are still being made.
  */
-function lazySection(group: AnswerCardSection, width: number, filling: boolean): CSSProperties {
+function sectionHeld(group: AnswerCardSection, width: number, filling: boolean): CSSProperties {
   const height = `${sectionContentHeight(group, width)}px`;
   return { containIntrinsicHeight: `auto ${height}`, minHeight: filling ? height : undefined };
 }
@@ -139,17 +150,23 @@ interface CircleRunProps {
   tappable: boolean;
   /** Rows of the run when the card knows its width; it is then laid out only near the view. */
   rows?: number;
+  /**
+   * A run of a long card's first screenful, laid out whether near the view or not: it shows as the
+   * card opens, and so is drawn in the frame its circles come in, without the browser first finding
+   * it near the view, which costs that frame another pass of style and layout.
+   */
+  eager?: boolean;
 }
 
 const runContents: CSSProperties = { display: 'contents' };
 
 /** The circles `from` to `to` of a section's `topics`. */
-const CircleRun = memo(function CircleRun({ topics, from, to, tappable, rows }: CircleRunProps) {
+const CircleRun = memo(function CircleRun({ topics, from, to, tappable, rows, eager }: CircleRunProps) {
   const markup = { __html: circlesMarkup(topics.slice(from, to), tappable) };
   if (rows === undefined) return <div style={runContents} dangerouslySetInnerHTML={markup} />;
   return (
     <div
-      className="answer-card-grid answer-card-run"
+      className={eager ? 'answer-card-grid' : 'answer-card-grid answer-card-run'}
       style={{ containIntrinsicHeight: `auto ${rowsHeight(rows)}px` }}
       dangerouslySetInnerHTML={markup}
     />
@@ -189,7 +206,11 @@ function circlesMarkup(topics: readonly TopicEntity[], tappable: boolean): strin
  * custom properties, and takes the taps of all its circles.
  */
 export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Element {
-  const made = useCirclesMade(groups.reduce((n, g) => n + g.children.length, 0));
+  const total = groups.reduce((n, g) => n + g.children.length, 0);
+  const first = firstCircles(width);
+  const made = useCirclesMade(total, first);
+  // The circles of a long card's first screenful, which come in a render of their own.
+  const eager = total > FIRST_CIRCLES ? first : 0;
   const looks = {
     '--answer-card-circle': `${w(CIRCLE)}px`,
     '--answer-card-number': `${sp(14)}px`,
@@ -235,14 +256,21 @@ export function AnswerCard({ groups, onTap, width }: AnswerCardProps): JSX.Eleme
               to={to}
               tappable={onTap !== undefined}
               rows={perRow === undefined ? undefined : Math.ceil((to - from) / perRow)}
+              eager={start + from < eager}
             />,
           );
         }
+        // A section of a long card's first screenful is drawn wherever it is, like the runs in it:
+        // the page slides in from beyond the edge, and a section left for the browser to find near
+        // the view would lay its circles out all at once, in a frame of the slide, together with
+        // the runs of the first batch that come near the view with it. A usual card's circles all
+        // come with the page, in sections found near the view as the page comes in.
+        const lazy = width !== undefined && start >= eager;
         return (
           <section
             key={g}
-            className={width === undefined ? 'answer-card-section' : 'answer-card-section answer-card-lazy'}
-            style={width === undefined ? undefined : lazySection(group, width, runs.length * perRun < count)}
+            className={lazy ? 'answer-card-section answer-card-lazy' : 'answer-card-section'}
+            style={width === undefined ? undefined : sectionHeld(group, width, runs.length * perRun < count)}
           >
             <div style={{ ...tLevel3Black3Bold, lineHeight: TITLE_LINE_HEIGHT }}>{group.type ?? ''}</div>
             <div className={width === undefined ? 'answer-card-grid' : 'answer-card-runs'}>{runs}</div>

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { untracked } from 'mobx';
 import { registry as appRegistry, type ClassKey } from '../registry';
 import { nav } from './instance';
 import type { Navigator } from './navigator';
@@ -41,13 +42,21 @@ export function useController<T extends object>(key: ClassKey<T>, tag?: string):
   return controller;
 }
 
-/** Looks controllers up as `useController` does, for a component that picks the key itself. */
+/**
+ * Looks controllers up as `useController` does, for a component that picks the key itself.
+ *
+ * A lookup made while an observer renders is not something it draws from: untracked, it does not
+ * tie the view to the navigator's stack (which it searches for the page's arguments) nor to what a
+ * controller starting there reads, so that a page pushed above does not draw the pages beneath
+ * again.
+ */
 export function useFind(): <T extends object>(key: ClassKey<T>, tag?: string) => T {
   const scope = useContext(EntryContext);
-  if (!scope) return (key, tag) => appRegistry.find(key, tag);
+  if (!scope) return (key, tag) => untracked(() => appRegistry.find(key, tag));
   const reg = scope.navigator.registry;
   // A controller that starts here reads the arguments of its own page, whichever page is on top.
-  return (key, tag) => scope.navigator.withArgsOf(scope.id, () => reg.findFor(scope.id, key, tag));
+  return (key, tag) =>
+    untracked(() => scope.navigator.withArgsOf(scope.id, () => reg.findFor(scope.id, key, tag)));
 }
 
 /**

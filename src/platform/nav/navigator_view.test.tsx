@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Controller } from '../controller';
+import { loadingOverlay } from '../overlay/loading_overlay';
 import { Registry } from '../registry';
-import { useBackGuard, useController, useRouteArgs } from './hooks';
+import { useBackGuard, useController, useFind, useRouteArgs } from './hooks';
 import { Navigator, PAGE_TRANSITION_MS } from './navigator';
 import { clearDrawFault } from './route_boundary';
 import { NavigatorView } from './navigator_view';
@@ -154,6 +155,130 @@ describe('NavigatorView', () => {
     act(() => nav.handleBackKey());
     expect(nav.currentName).toBe('/list');
     expect(registry.isRegistered(CounterLogic)).toBe(false);
+  });
+});
+
+describe('a page pushed above another', () => {
+  /** A page with a bar, as the app's pages have. */
+  const Barred = () => (
+    <>
+      <header>bar</header>
+      <p>barred page</p>
+    </>
+  );
+
+  beforeEach(() => {
+    nav.setRoutes([
+      { name: '/list', page: () => <Counter /> },
+      { name: '/barred', page: () => <Barred /> },
+    ]);
+  });
+
+  it('is drawn after its layer is in place, which waits beyond the edge until then and slides in from there', () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    const { container } = show();
+    const root = container.querySelector('.nav-root')!;
+    const classes = (names: string | null) => (names ?? '').split(' ').filter((c) => c !== '');
+    // The first page of the app is drawn with its layer and does not slide.
+    expect(classes(layerOf('list 0').className)).toEqual(['nav-layer', 'nav-page', 'nav-top']);
+
+    const seen = new MutationObserver(() => undefined);
+    seen.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true });
+    act(() => void nav.push('/barred'));
+    const records = seen.takeRecords();
+    seen.disconnect();
+    const layer = layerOf('barred page');
+    expect(classes(layer.className)).toEqual(['nav-layer', 'nav-page', 'nav-enter', 'nav-top']);
+    // The layer came in empty and waiting; its page and the slide came with a later change.
+    const added = records.find((r) => [...r.addedNodes].includes(layer));
+    expect(added).toBeDefined();
+    const before = records
+      .filter((r) => r.target === layer && r.attributeName === 'class')
+      .map((r) => classes(r.oldValue));
+    expect(before).toEqual([['nav-layer', 'nav-page', 'nav-waiting', 'nav-top']]);
+    const drawn = records.findIndex((r) => r.target === layer && r.addedNodes.length > 0);
+    expect(drawn).toBeGreaterThan(records.indexOf(added!));
+  });
+
+  it('has the shield of a request it starts begin below its own bar, once the page is drawn', () => {
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return DOMRect.fromRect({ x: 0, y: 0, width: 375, height: this.tagName === 'HEADER' ? 56 : 812 });
+    });
+    try {
+      act(() => void nav.push('/list', { title: 'list' }));
+      show();
+      act(() => {
+        void nav.push('/barred');
+        loadingOverlay.show();
+      });
+      expect(screen.getByTestId('nav-shield').style.top).toBe('56px');
+    } finally {
+      act(() => loadingOverlay.dismiss());
+      box.mockRestore();
+    }
+  });
+});
+
+describe('the views of a page beneath', () => {
+  /** Read by the controller as it starts; changing it is not something the views draw from. */
+  const startValue = observable.box(0);
+
+  class StartingLogic extends Controller {
+    seen = -1;
+    override onInit(): void {
+      this.seen = startValue.get();
+    }
+  }
+
+  const draws = { page: 0, part: 0 };
+
+  /** A page drawing from its controller, and a part of it that looks its own one up by key. */
+  const LookingUp = observer(function LookingUp() {
+    draws.page++;
+    const logic = useController(StartingLogic);
+    return (
+      <div>
+        <p>page {logic.seen}</p>
+        <Part />
+      </div>
+    );
+  });
+  const Part = observer(function Part() {
+    draws.part++;
+    const find = useFind();
+    const [logic] = useState(() => find(StartingLogic));
+    return <p>part {logic.seen}</p>;
+  });
+
+  beforeEach(() => {
+    draws.page = 0;
+    draws.part = 0;
+    runInAction(() => startValue.set(0));
+    nav.setRoutes([
+      {
+        name: '/looking',
+        page: () => <LookingUp />,
+        binding: () => registry.lazyPut(StartingLogic, () => new StartingLogic()),
+      },
+      { name: '/detail', page: () => <Counter /> },
+    ]);
+  });
+
+  it('are not drawn again when a page comes above or leaves, nor when what their controller read changes', () => {
+    act(() => void nav.push('/looking'));
+    show();
+    expect(screen.getByText('part 0')).toBeInTheDocument();
+    expect(draws).toEqual({ page: 1, part: 1 });
+
+    act(() => void nav.push('/detail', { title: 'detail' }));
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => runInAction(() => startValue.set(1)));
+    act(() => nav.back());
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.getByText('page 0')).toBeVisible();
+    expect(draws).toEqual({ page: 1, part: 1 });
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -31,6 +32,7 @@ const CSS = `
 .nav-overlay[data-kind=sheet]{align-items:flex-end}
 .nav-overlay[data-kind=popup]{display:block}
 .nav-page.nav-enter{animation:nav-slide-in ${PAGE_TRANSITION_MS}ms ${EASE} both;box-shadow:-4px 0 16px rgba(0,0,0,.12)}
+.nav-page.nav-waiting{transform:translateX(100%)}
 .nav-page.nav-pop{animation:nav-slide-out ${PAGE_TRANSITION_MS}ms ${EASE} both;box-shadow:-4px 0 16px rgba(0,0,0,.12)}
 .nav-overlay.nav-enter{animation:nav-fade-in ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-overlay.nav-pop{animation:nav-fade-out ${OVERLAY_TRANSITION_MS}ms linear both}
@@ -63,6 +65,8 @@ interface LayerProps {
   top: boolean;
   node: ReactNode;
   navigator: Navigator;
+  /** Told when a page that slid in has been drawn, in the commit that draws it. */
+  onDrawn: () => void;
 }
 
 const LayerView = memo(function LayerView({
@@ -74,10 +78,35 @@ const LayerView = memo(function LayerView({
   top,
   node,
   navigator,
+  onDrawn,
 }: LayerProps) {
-  const inactive = hidden || covered || mode !== 'live';
-  const motion = mode === 'pop' ? 'nav-pop' : mode === 'under' ? 'nav-under' : entering ? 'nav-enter' : '';
   const isPage = entry.kind === 'page';
+  // A page that slides in is drawn in a render of its own, after the one that puts its layer in
+  // place: the task of the tap that pushed it ends before the page's drawing, which comes in the
+  // next task (an update that an effect makes after the commit of a tap's render is not an urgent
+  // one). Meanwhile the layer waits beyond the edge, and it slides in from there once its page is
+  // drawn, as it would have after a render of both in one.
+  const [drawn, setDrawn] = useState(!(entering && isPage));
+  const drawnLater = useRef(!drawn);
+  useEffect(() => {
+    if (!drawn) setDrawn(true);
+  }, [drawn]);
+  useLayoutEffect(() => {
+    if (!drawn || !drawnLater.current) return;
+    drawnLater.current = false;
+    onDrawn();
+  }, [drawn, onDrawn]);
+  const waiting = !drawn;
+  const inactive = hidden || covered || mode !== 'live';
+  const motion = waiting
+    ? 'nav-waiting'
+    : mode === 'pop'
+      ? 'nav-pop'
+      : mode === 'under'
+        ? 'nav-under'
+        : entering
+          ? 'nav-enter'
+          : '';
   const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
     if (
       entry.kind !== 'page' &&
@@ -107,7 +136,7 @@ const LayerView = memo(function LayerView({
           route={entry.name}
           leave={() => (navigator.routeInfo.stack.length > 1 ? () => navigator.dismiss(entry.id) : undefined)}
         >
-          {node}
+          {waiting ? null : node}
         </RouteBoundary>
       </EntryContext.Provider>
     </div>
@@ -161,6 +190,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
   const layers = navigator.layers;
   const topIndex = layers.map((l) => l.mode).lastIndexOf('live');
   const topPage = topIndex >= 0 && layers[topIndex].entry.kind === 'page' ? layers[topIndex].entry.id : '';
+  // Pages drawn after their layer was put in place: the shield finds the top page's bar again.
+  const [drawnLater, setDrawnLater] = useState(0);
+  const onDrawn = useCallback(() => setDrawnLater((n) => n + 1), []);
   return (
     <div className="nav-root" ref={root}>
       <style>{CSS}</style>
@@ -175,9 +207,10 @@ export const NavigatorView = observer(function NavigatorView({ navigator = nav }
           top={i === topIndex && l.entry.kind === 'page'}
           node={l.node}
           navigator={navigator}
+          onDrawn={onDrawn}
         />
       ))}
-      <BusyShield key={topPage} root={root} />
+      <BusyShield key={`${topPage}/${drawnLater}`} root={root} />
     </div>
   );
 });

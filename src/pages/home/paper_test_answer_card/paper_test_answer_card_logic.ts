@@ -1,6 +1,8 @@
+import type { TopicEntity } from '../../../model/topic_entity';
 import { nav } from '../../../platform/nav';
 import { registry } from '../../../platform/registry';
 import { AnswerCardLogicBase } from '../answer_card/answer_card_logic_base';
+import type { AnswerCardGroup } from '../answer_card/answer_card_rules';
 import {
   confirmExamSubmission,
   ExamPaperTestLogic,
@@ -17,9 +19,10 @@ export const PAPER_TEST_LEGEND: readonly { content: string; color: string }[] = 
 /** Controller of the mock-exam answer sheet ("/home/paperTestAnswerCard"). */
 export class PaperTestAnswerCardLogic extends AnswerCardLogicBase {
   /** Numbers and groups the questions; every answered one counts as right, so none shows red. */
-  override organizeData(): void {
-    super.organizeData();
-    for (const q of this.questions) q.isRight = true;
+  protected override organizeData(questions: TopicEntity[]): AnswerCardGroup[] {
+    const groups = super.organizeData(questions);
+    for (const q of questions) q.isRight = true;
+    return groups;
   }
 
   /** Back to the exam, at question `topicNo`. */
