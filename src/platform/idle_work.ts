@@ -14,12 +14,22 @@ export function holdIdleWork(ms = 0): void {
   heldUntil = Math.max(heldUntil, performance.now() + ms + IDLE_WORK_QUIET_MS);
 }
 
-function idleCallback(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
+/**
+ * Runs `run` in the browser's next idle time, or after `timeoutMs` at the latest; where there are no
+ * idle callbacks, once the current task is done. Gives back a function that cancels it. Unlike
+ * `whenIdle`, a gesture does not hold it back: its callers stop it themselves when one starts.
+ */
+export function inIdleTime(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  let live = true;
+  queueMicrotask(() => live && run());
+  return () => (live = false);
 }
+
+const idleCallback = () => new Promise<void>((resolve) => inIdleTime(resolve, 2000));
 
 /** Resolves in idle time, once no gesture holds idle work back. */
 export async function whenIdle(): Promise<void> {

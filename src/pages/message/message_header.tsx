@@ -1,6 +1,7 @@
 import { useState, type JSX, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadAssetImage } from '../../components/load_asset_image';
+import { TAP_RESET } from '../../components/tap_reset';
 import { r, sp, w } from '../../platform/screen';
 import {
   linearGradient,
@@ -12,7 +13,6 @@ import {
 } from '../../style';
 import { formatDay } from './exam_dates';
 import type { MessageLogic } from './message_logic';
-import { TAP_RESET } from '../../components/tap_reset';
 
 export interface CalenderContainerProps {
   width: number;

@@ -2,6 +2,7 @@ import { memo, useEffect, useState, type CSSProperties, type JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '../../adbridge/view/ad_native_widget';
 import { MyCustomIndicator } from '../../components/my_custom_indicator';
+import { TAP_RESET } from '../../components/tap_reset';
 import type { MessageModel } from '../../model/message_list_result';
 import { RefreshController, RefreshList } from '../../platform/refresh';
 import { sp, w } from '../../platform/screen';
@@ -16,7 +17,6 @@ import {
 } from '../../style';
 import { CalenderRow } from './message_header';
 import type { MessageLogic } from './message_logic';
-import { TAP_RESET } from '../../components/tap_reset';
 
 const ARTICLE_CELL_HEIGHT = 83;
 const TAB_BAR_HEIGHT = 44;

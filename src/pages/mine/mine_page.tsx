@@ -2,13 +2,13 @@ import { useState, type JSX } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AdNativeWidget } from '../../adbridge/view/ad_native_widget';
 import { LoadAssetImage } from '../../components/load_asset_image';
+import { TAP_RESET } from '../../components/tap_reset';
 import { useController } from '../../platform/nav';
 import { r, screenUtil, w } from '../../platform/screen';
 import { mColorGreyBg, mColorWhite, mColorDivider } from '../../style/colors';
 import { tLevel1Black3, tLevel3Black3, tLevel4Black9 } from '../../style/text_styles';
 import { MineLogic } from './mine_logic';
 import { EXAM_GOAL_ROUTE, firstMenus, secondMenus, type MenuRow } from './mine_menus';
-import { TAP_RESET } from '../../components/tap_reset';
 
 /** Shown for a logged-in user whose profile has no nickname (yet). */
 export const DEFAULT_NICKNAME = '微信用户';

@@ -88,13 +88,14 @@ const LayerView = memo(function LayerView({
   // one). Meanwhile the layer waits beyond the edge, and it slides in from there once its page is
   // drawn, as it would have after a render of both in one.
   const [drawn, setDrawn] = useState(!(entering && isPage));
-  const drawnLater = useRef(!drawn);
+  // Only a page drawn after its layer tells: one drawn with its layer was there for the shield.
+  const tellWhenDrawn = useRef(!drawn);
   useEffect(() => {
     if (!drawn) setDrawn(true);
   }, [drawn]);
   useLayoutEffect(() => {
-    if (!drawn || !drawnLater.current) return;
-    drawnLater.current = false;
+    if (!drawn || !tellWhenDrawn.current) return;
+    tellWhenDrawn.current = false;
     onDrawn();
   }, [drawn, onDrawn]);
   const waiting = !drawn;

@@ -1,5 +1,5 @@
 import { action, computedStruct, makeObservable, observable, observableRef } from 'mobx';
-import { holdIdleWork } from '../idle_work';
+import { holdIdleWork, inIdleTime } from '../idle_work';
 
 /** Any CSS timing function: 'linear', 'ease-out', 'cubic-bezier(...)'. */
 export type PageCurve = string;
@@ -236,7 +236,7 @@ export class PageController {
       this.neighboursTask = inIdleTime(() => {
         this.neighboursTask = undefined;
         if (!this.motion && Number.isInteger(this.position)) this.drawNeighbours();
-      });
+      }, NEIGHBOURS_IDLE_TIMEOUT_MS);
     }
     if (index === this.index) return;
     this.index = index;
@@ -244,18 +244,7 @@ export class PageController {
   }
 }
 
-const neighbourRange = (page: number) => ({ first: page - 1, last: page + 1 });
+/** The pages beside the one at rest come in idle time after a move, or this long after at the latest. */
+const NEIGHBOURS_IDLE_TIMEOUT_MS = 500;
 
-/**
- * Runs `run` in the first idle time, or, where there are no idle callbacks, once the current task is
- * done; gives back a function that cancels it.
- */
-function inIdleTime(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  let live = true;
-  queueMicrotask(() => live && run());
-  return () => (live = false);
-}
+const neighbourRange = (page: number) => ({ first: page - 1, last: page + 1 });
