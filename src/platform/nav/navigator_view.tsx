@@ -86,8 +86,9 @@ const LayerView = memo(function LayerView({
   // place: the task of the tap that pushed it ends before the page's drawing, which comes in the
   // next task (an update that an effect makes after the commit of a tap's render is not an urgent
   // one). Meanwhile the layer waits beyond the edge, and it slides in from there once its page is
-  // drawn, as it would have after a render of both in one.
-  const [drawn, setDrawn] = useState(!(entering && isPage));
+  // drawn, as it would have after a render of both in one. A page opened to be drawn at once
+  // skips the wait, and the frame and the render it costs.
+  const [drawn, setDrawn] = useState(!(entering && isPage) || (isPage && entry.drawAtOnce));
   // Only a page drawn after its layer tells: one drawn with its layer was there for the shield.
   const tellWhenDrawn = useRef(!drawn);
   useEffect(() => {
