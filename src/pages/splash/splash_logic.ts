@@ -137,8 +137,10 @@ export class SplashLogic extends AdBaseController {
     const [route, args] = splashGoesToMain(this.isLogin)
       ? ['/main', {}]
       : ['/splash/customization', { isDisplaySkipBtn: true }];
+    // Opened by the ad's end, not by a tap: no input waits on this task, so the next page is drawn
+    // with its layer.
     const open = () => {
-      if (!this.isClosed) void nav.replaceAll(route, args);
+      if (!this.isClosed) void nav.replaceAll(route, args, { drawAtOnce: true });
     };
     const arriving = nav.fetchCode(route);
     if (arriving) void arriving.then(open);

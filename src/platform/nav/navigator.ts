@@ -37,6 +37,16 @@ interface EntryBase {
 export interface PageEntry extends EntryBase {
   readonly kind: 'page';
   readonly def: RouteDef;
+  /** Drawn in the render that puts its layer in place (see `OpenOptions`). */
+  readonly drawAtOnce: boolean;
+}
+
+export interface OpenOptions {
+  /**
+   * The page is drawn with its layer, rather than in a render of its own after it: for a page
+   * that no tap opens (one a timer or a reply opens), whose task no input waits on.
+   */
+  drawAtOnce?: boolean;
 }
 
 export interface OverlayEntry extends EntryBase {
@@ -204,8 +214,12 @@ export class Navigator {
     });
   }
 
-  replaceAll<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.pushAfterRemoving(name, args, () => 0);
+  replaceAll<T = unknown>(
+    name: string,
+    args: RouteArgs = {},
+    options: OpenOptions = {},
+  ): Promise<T | undefined> {
+    return this.pushAfterRemoving(name, args, () => 0, options);
   }
 
   /** Pushes `name` after removing every entry above the topmost `anchor` page (all when absent). */
@@ -341,10 +355,15 @@ export class Navigator {
     }
   }
 
-  private pushAfterRemoving<T>(name: string, args: RouteArgs, from: () => number): Promise<T | undefined> {
+  private pushAfterRemoving<T>(
+    name: string,
+    args: RouteArgs,
+    from: () => number,
+    options: OpenOptions = {},
+  ): Promise<T | undefined> {
     const def = this.routeDef(name);
     if (!def) return Promise.resolve(undefined);
-    const entry = this.makePage(def, args);
+    const entry = this.makePage(def, args, options);
     this.apply(() => {
       const removed = this.stack.splice(from());
       this.stack.push(entry);
@@ -499,10 +518,10 @@ export class Navigator {
     return def;
   }
 
-  private makePage(def: RouteDef, args: RouteArgs): PageEntry {
+  private makePage(def: RouteDef, args: RouteArgs, { drawAtOnce = false }: OpenOptions = {}): PageEntry {
     const seq = ++this.seq;
     const { promise, settle } = deferred();
-    return { id: `e${seq}`, seq, name: def.name, kind: 'page', args, def, promise, settle };
+    return { id: `e${seq}`, seq, name: def.name, kind: 'page', args, def, drawAtOnce, promise, settle };
   }
 
   private top(): Entry | undefined {

@@ -200,6 +200,22 @@ describe('a page pushed above another', () => {
     expect(drawn).toBeGreaterThan(records.indexOf(added!));
   });
 
+  it('opened to be drawn at once, comes into the document drawn and slides in from there', () => {
+    act(() => void nav.push('/list', { title: 'list' }));
+    const { container } = show();
+    const seen = new MutationObserver(() => undefined);
+    seen.observe(container.querySelector('.nav-root')!, { subtree: true, childList: true, attributes: true });
+    act(() => void nav.replaceAll('/barred', {}, { drawAtOnce: true }));
+    const records = seen.takeRecords();
+    seen.disconnect();
+    const layer = layerOf('barred page');
+    expect(layer.className).toBe('nav-layer nav-page nav-enter nav-top');
+    // One change put it in place with its page; it never waited.
+    const added = records.filter((r) => [...r.addedNodes].includes(layer));
+    expect(added).toHaveLength(1);
+    expect(records.some((r) => r.target === layer && r.attributeName === 'class')).toBe(false);
+  });
+
   it('has the shield of a request it starts begin below its own bar, once the page is drawn', () => {
     const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: Element,

@@ -38,7 +38,7 @@ const CSS = `
 .nav-overlay.nav-enter{animation:nav-fade-in ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-overlay.nav-pop{animation:nav-fade-out ${OVERLAY_TRANSITION_MS}ms linear both}
 .nav-pop,.nav-under{pointer-events:none}
-.nav-shield{position:absolute;left:0;right:0;bottom:0;z-index:2147483647}
+.nav-shield{position:absolute;top:0;left:0;right:0;bottom:0;z-index:2147483647}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
 @keyframes nav-slide-out{from{transform:none}to{transform:translateX(100%)}}
 @keyframes nav-fade-in{from{opacity:0}to{opacity:1}}
@@ -86,8 +86,9 @@ const LayerView = memo(function LayerView({
   // place: the task of the tap that pushed it ends before the page's drawing, which comes in the
   // next task (an update that an effect makes after the commit of a tap's render is not an urgent
   // one). Meanwhile the layer waits beyond the edge, and it slides in from there once its page is
-  // drawn, as it would have after a render of both in one.
-  const [drawn, setDrawn] = useState(!(entering && isPage));
+  // drawn, as it would have after a render of both in one. A page opened to be drawn at once
+  // skips the wait, and the frame and the render it costs.
+  const [drawn, setDrawn] = useState(!(entering && isPage) || (isPage && entry.drawAtOnce));
   // Only a page drawn after its layer tells: one drawn with its layer was there for the shield.
   const tellWhenDrawn = useRef(!drawn);
   useEffect(() => {
@@ -165,14 +166,19 @@ const BusyShield = observer(function BusyShield({ root }: { root: RefObject<HTML
  * The bar is measured once the browser has laid the frame out anyway, never by forcing a layout
  * at the spinner's show: that came between the commits of a page's first requests and laid the
  * whole page out an extra time. Until then, for at most that frame, the shield covers the bar too.
+ * The measure moves the shield's edge itself: as a render it was one more commit, and one more
+ * style pass of its frame, at each request of a page's start.
  */
 function Shield({ root }: { root: RefObject<HTMLDivElement | null> }) {
-  const [top, setTop] = useState(0);
+  const shield = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = root.current;
     const bar = box?.querySelector(':scope > .nav-top header');
-    if (!box || !bar) return;
-    const measure = () => setTop(bar.getBoundingClientRect().bottom - box.getBoundingClientRect().top);
+    const el = shield.current;
+    if (!box || !bar || !el) return;
+    const measure = () => {
+      el.style.top = `${bar.getBoundingClientRect().bottom - box.getBoundingClientRect().top}px`;
+    };
     if (typeof ResizeObserver === 'undefined') {
       measure();
       return;
@@ -182,7 +188,7 @@ function Shield({ root }: { root: RefObject<HTMLDivElement | null> }) {
     watch.observe(bar);
     return () => watch.disconnect();
   }, [root]);
-  return <div className="nav-shield" data-testid="nav-shield" style={{ top }} />;
+  return <div ref={shield} className="nav-shield" data-testid="nav-shield" />;
 }
 
 /** Draws every entry of the stack; covered entries stay mounted, hidden. */

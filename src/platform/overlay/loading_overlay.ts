@@ -65,8 +65,12 @@ class LoadingOverlay {
     this.style = { ...this.style, ...style };
   }
 
-  /** Shows the spinner, with an optional text under it, until the next dismiss or toast. */
+  /**
+   * Shows the spinner, with an optional text under it, until the next dismiss or toast. The same
+   * spinner already showing stays as it is, so that it is not drawn anew for a second request.
+   */
   show(status = ''): void {
+    if (this.current?.kind === 'spinner' && this.current.text === status) return;
     this.put({ id: this.nextId++, kind: 'spinner', text: status });
   }
 

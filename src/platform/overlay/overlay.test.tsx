@@ -32,6 +32,15 @@ describe('loadingOverlay', () => {
     expect(loadingOverlay.isShowing).toBe(false);
   });
 
+  it('leaves the spinner on screen as it is when a second request shows it again', () => {
+    act(() => loadingOverlay.show());
+    const spinner = screen.getByTestId('loading-spinner');
+    act(() => loadingOverlay.show());
+    expect(screen.getByTestId('loading-spinner')).toBe(spinner);
+    act(() => loadingOverlay.show('提交中'));
+    expect(screen.getByTestId('loading-spinner')).toHaveTextContent('提交中');
+  });
+
   it('replaces an earlier toast and gives the later one its full time', () => {
     act(() => loadingOverlay.showToast('第一条'));
     act(() => vi.advanceTimersByTime(1500));
