@@ -22,10 +22,9 @@ const ARTICLE_CELL_HEIGHT = 83;
 const TAB_BAR_HEIGHT = 44;
 
 /**
- * Each row is laid out and painted within its own box, the containment rows had when they were
- * drawn only near the screen, so the list's layers and pixels stay as they were. Rows are no longer
- * skipped off screen: the browser would then check every row's visibility in each frame, a cost
- * that grows with the list.
+ * Each row is laid out and painted within its own box, so a load lays out only its new rows. Rows
+ * are not skipped off screen: the browser would then check every row's visibility in each frame, a
+ * cost that grows with the list.
  */
 const articleRow: CSSProperties = { contain: 'layout style paint' };
 

@@ -88,7 +88,7 @@ const LayerView = memo(function LayerView({
   // one). Meanwhile the layer waits beyond the edge, and it slides in from there once its page is
   // drawn, as it would have after a render of both in one. A page opened to be drawn at once
   // skips the wait, and the frame and the render it costs.
-  const [drawn, setDrawn] = useState(!(entering && isPage) || (isPage && entry.drawAtOnce));
+  const [drawn, setDrawn] = useState(!(entering && isPage && !entry.drawAtOnce));
   // Only a page drawn after its layer tells: one drawn with its layer was there for the shield.
   const tellWhenDrawn = useRef(!drawn);
   useEffect(() => {
