@@ -329,7 +329,8 @@ async function openCards(page, close, probe = false) {
  * trace of the renderer's tasks. The shell is watched through a mutation observer, not a frame
  * loop: a loop asks for a frame every vsync, so a page that waits idle (the app's splash does,
  * for its ad delay) would draw frames that no phone draws, and they would count as its busy time.
- * The moment is marked in the first frame after the shell is ready, the frame that draws it.
+ * The moment is marked once the first frame after the shell is ready, the frame that draws it, has
+ * been drawn.
  */
 async function start(browser, s, url) {
   await browser.startTracing(s.page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
@@ -361,7 +362,14 @@ async function start(browser, s, url) {
             });
           });
         }
+        // A frame's callbacks run before its style, layout and paint; a task posted from one runs
+        // after them, once the frame that draws the shell has been drawn.
         await new Promise((r) => requestAnimationFrame(r));
+        await new Promise((r) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = r;
+          channel.port2.postMessage(null);
+        });
         performance.mark(mark);
         return performance.now();
       },
