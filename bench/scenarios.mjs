@@ -28,9 +28,16 @@ const CONTEXT = {
 
 const READY_MARK = 'bench-shell-ready';
 
-/** A fresh profile, the CPU slowed down unless `slow` is false; everything is cold. */
-async function freshPage(browser, { slow = true } = {}) {
-  const context = await browser.newContext(CONTEXT);
+/**
+ * A fresh profile, the CPU slowed down unless `slow` is false; everything is cold. With `signedIn`
+ * (a user and the app's address), the profile holds that user in the app's stores already, as a
+ * returning user's phone does.
+ */
+async function freshPage(browser, { slow = true, signedIn } = {}) {
+  const context = await browser.newContext({
+    ...CONTEXT,
+    ...(signedIn ? { storageState: storedUser(signedIn.user, signedIn.appUrl) } : {}),
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -56,15 +63,29 @@ export async function createUser(apiUrl) {
   return post('/auth/doWechatLogin', { code: 'wx_code_ok', isCheckCode: 1 }, String(guest.token));
 }
 
-async function signIn(page, user) {
-  await page.addInitScript((u) => {
-    localStorage.setItem('stubs', JSON.stringify({ ad: { consentAccepted: true } }));
-    localStorage.setItem('kv.privacy_status', 'true');
-    localStorage.setItem('kv.guideSetting', 'true');
-    localStorage.setItem('kv.user_info', JSON.stringify({ ...u, token: null }));
-    localStorage.setItem('secure.user_info.token', JSON.stringify(u.token));
-    localStorage.setItem('secure.token', u.token);
-  }, user);
+/**
+ * The app's stores of a signed-in returning user, as a profile's starting state. Stored before the
+ * page opens, and not written by a script the page runs at its start, so that the measured start
+ * holds no work of the harness's own.
+ */
+function storedUser(user, appUrl) {
+  const items = {
+    stubs: JSON.stringify({ ad: { consentAccepted: true } }),
+    'kv.privacy_status': 'true',
+    'kv.guideSetting': 'true',
+    'kv.user_info': JSON.stringify({ ...user, token: null }),
+    'secure.user_info.token': JSON.stringify(user.token),
+    'secure.token': user.token,
+  };
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(appUrl).origin,
+        localStorage: Object.entries(items).map(([name, value]) => ({ name, value })),
+      },
+    ],
+  };
 }
 
 /** Serves every drawn paper with `count` questions: the stand-in's ten, repeated under new ids. */
@@ -396,9 +417,8 @@ async function start(browser, s, url) {
  * 200-question chapter run whose pages are swiped and whose answer card is opened.
  */
 export async function appRun(browser, appUrl, apiUrl, { practice = true, probe = false } = {}) {
-  const s = await freshPage(browser);
+  const s = await freshPage(browser, { signedIn: { user: await createUser(apiUrl), appUrl } });
   try {
-    await signIn(s.page, await createUser(apiUrl));
     const started = await start(browser, s, appUrl);
     if (!practice) return started;
     await longPapers(s.page, QUESTION_COUNT);
@@ -515,10 +535,12 @@ function trackRequests(page) {
  * back button. Not slowed down: the figure is bytes, not time.
  */
 export async function heapRun(browser, appUrl, apiUrl) {
-  const s = await freshPage(browser, { slow: false });
+  const s = await freshPage(browser, {
+    slow: false,
+    signedIn: { user: await createUser(apiUrl), appUrl },
+  });
   try {
     const quiet = trackRequests(s.page);
-    await signIn(s.page, await createUser(apiUrl));
     await s.page.goto(appUrl);
     await inPageUntil(s.page, shellReady);
     await openQuestionBank(s.page);
@@ -559,9 +581,8 @@ export const BIG_CARD_COUNT = 3000;
 
 /** The app's practice run of `BIG_CARD_COUNT` questions, its answer card opened once, cold. */
 export async function bigCardRun(browser, appUrl, apiUrl) {
-  const s = await freshPage(browser);
+  const s = await freshPage(browser, { signedIn: { user: await createUser(apiUrl), appUrl } });
   try {
-    await signIn(s.page, await createUser(apiUrl));
     await s.page.goto(appUrl);
     await inPageUntil(s.page, shellReady);
     await longPapers(s.page, BIG_CARD_COUNT);
@@ -681,9 +702,8 @@ async function pullUp(page) {
  * drawn (index 0: page 2).
  */
 export async function loadMoreRun(browser, appUrl, apiUrl) {
-  const s = await freshPage(browser);
+  const s = await freshPage(browser, { signedIn: { user: await createUser(apiUrl), appUrl } });
   try {
-    await signIn(s.page, await createUser(apiUrl));
     const served = await longArticleLists(s.page);
     await s.page.goto(appUrl);
     await inPageUntil(s.page, shellReady);
