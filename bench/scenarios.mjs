@@ -28,6 +28,9 @@ const CONTEXT = {
 
 const READY_MARK = 'bench-shell-ready';
 
+/** How often a measured wait looks again, in ms of the page's clock. */
+const IDLE_LOOK_MS = 25;
+
 /**
  * A fresh profile, the CPU slowed down unless `slow` is false; everything is cold. With `signedIn`
  * (a user and the app's address), the profile holds that user in the app's stores already, as a
@@ -145,18 +148,23 @@ const countDrawn = () => {
   return { elements: document.body.querySelectorAll('*').length, texts };
 };
 
-/** Waits, a frame at a time inside the page, until `cond` (a function or its source) holds. */
-async function inPageUntil(page, cond, arg, timeoutMs = 30_000) {
+/**
+ * Waits inside the page until `cond` (a function or its source) holds, looking again a frame later,
+ * or with `framed` false every `IDLE_LOOK_MS` by a timer. A measured wait looks by the timer: a frame
+ * loop asks for a frame every vsync, and the frames that the page would not draw by itself would
+ * count in the measure.
+ */
+async function inPageUntil(page, cond, arg, { timeoutMs = 30_000, framed = true } = {}) {
   await page.evaluate(
-    async ([src, a, limit]) => {
+    async ([src, a, limit, byFrame, lookMs]) => {
       const test = (0, eval)(`(${src})`);
       const deadline = performance.now() + limit;
       while (!test(a)) {
         if (performance.now() > deadline) throw new Error(`timed out waiting for ${src}`);
-        await new Promise((r) => requestAnimationFrame(r));
+        await new Promise((r) => (byFrame ? requestAnimationFrame(r) : setTimeout(r, lookMs)));
       }
     },
-    [String(cond), arg ?? null, timeoutMs],
+    [String(cond), arg ?? null, timeoutMs, framed, IDLE_LOOK_MS],
   );
 }
 
@@ -636,26 +644,33 @@ const footerAtRest = () =>
 
 /**
  * Resolves once every animation or transition of the page that has an end has ended, looking again
- * a frame later for one that started meanwhile (the spinner's turning has no end and is left out).
+ * `lookMs` later for one that started meanwhile (the spinner's turning has no end and is left out),
+ * and the frame after them has been drawn. It asks for that one frame only.
  */
-const animationsDone = async () => {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+const animationsDone = async (lookMs) => {
   for (;;) {
-    await frame();
+    await new Promise((r) => setTimeout(r, lookMs));
     const running = document
       .getAnimations()
       .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
-    if (running.length === 0) return;
+    if (running.length === 0) break;
     await Promise.allSettled(running.map((a) => a.finished));
   }
+  await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = r;
+    channel.port2.postMessage(null);
+  });
 };
 
 /**
  * Loads the next page of the shown article list as a user does: scrolls the list to its end, pulls
- * it up past the footer and lets go; waits until the list has grown and its footer is idle again.
+ * it up past the footer, a move a frame, and lets go; waits, by a timer, until the list has grown
+ * and its footer is idle again.
  */
 async function pullUp(page) {
-  await page.evaluate(async () => {
+  await page.evaluate(async (lookMs) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
     const cells = document.querySelectorAll('[data-testid="article-cell"]');
     const last = cells[cells.length - 1];
@@ -690,10 +705,9 @@ async function pullUp(page) {
     const deadline = performance.now() + 20_000;
     while (scroller.scrollHeight === height || footerText().includes('刷新中')) {
       if (performance.now() > deadline) throw new Error('the list did not load its next page');
-      await frame();
+      await new Promise((r) => setTimeout(r, lookMs));
     }
-    await frame();
-  });
+  }, IDLE_LOOK_MS);
 }
 
 /**
@@ -724,8 +738,8 @@ export async function loadMoreRun(browser, appUrl, apiUrl) {
       // A load ends when the list is at rest again: its footer back to its idle text and the list
       // sprung back. Each load's spring-back counts in its own window, and the next pull, like a
       // user's, starts from rest, as the first one does.
-      await inPageUntil(s.page, footerAtRest);
-      await s.page.evaluate(animationsDone);
+      await inPageUntil(s.page, footerAtRest, null, { framed: false });
+      await s.page.evaluate(animationsDone, IDLE_LOOK_MS);
       busy.push((await busyMs(s.cdp)) - before);
     }
     if (served.size !== LIST_PAGES)
