@@ -32,15 +32,13 @@ const READY_MARK = 'bench-shell-ready';
 const IDLE_LOOK_MS = 25;
 
 /**
- * A fresh profile, the CPU slowed down unless `slow` is false; everything is cold. With `signedIn`
- * (a user and the app's address), the profile holds that user in the app's stores already, as a
- * returning user's phone does.
+ * A fresh profile, the CPU slowed down unless `slow` is false; everything is cold. With `signIn`
+ * (the app's and the stand-in's addresses), the profile holds a new returning user of the stand-in
+ * in the app's stores already, as that user's phone does.
  */
-async function freshPage(browser, { slow = true, signedIn } = {}) {
-  const context = await browser.newContext({
-    ...CONTEXT,
-    ...(signedIn ? { storageState: storedUser(signedIn.user, signedIn.appUrl) } : {}),
-  });
+async function freshPage(browser, { slow = true, signIn } = {}) {
+  const stored = signIn && storedUser(await createUser(signIn.apiUrl), signIn.appUrl);
+  const context = await browser.newContext({ ...CONTEXT, ...(stored ? { storageState: stored } : {}) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -146,6 +144,19 @@ const countDrawn = () => {
   let texts = 0;
   while (walker.nextNode()) if (walker.currentNode.nodeValue.trim() !== '') texts++;
   return { elements: document.body.querySelectorAll('*').length, texts };
+};
+
+/**
+ * Resolves once the next frame has been drawn, asking for that one frame. A frame's callbacks run
+ * before its style, layout and paint; a task posted from one runs after them.
+ */
+const frameDrawn = async () => {
+  await new Promise((r) => requestAnimationFrame(r));
+  await new Promise((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = r;
+    channel.port2.postMessage(null);
+  });
 };
 
 /**
@@ -367,10 +378,12 @@ async function start(browser, s, url) {
   let trace;
   try {
     await s.page.goto(url);
-    // The condition is compiled at once, by the driver: the page's own policy forbids eval.
+    // The condition and the frame's wait are compiled at once, by the driver: the page's own policy
+    // forbids eval.
     shell = await s.page.evaluate(
-      async ([src, mark, limit]) => {
+      async ([src, mark, limit, drawnSrc]) => {
         const ready = (0, eval)(`(${src})`);
+        const frameDrawnHere = (0, eval)(`(${drawnSrc})`);
         if (!ready()) {
           await new Promise((resolve, reject) => {
             const observer = new MutationObserver(() => {
@@ -391,18 +404,11 @@ async function start(browser, s, url) {
             });
           });
         }
-        // A frame's callbacks run before its style, layout and paint; a task posted from one runs
-        // after them, once the frame that draws the shell has been drawn.
-        await new Promise((r) => requestAnimationFrame(r));
-        await new Promise((r) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = r;
-          channel.port2.postMessage(null);
-        });
+        await frameDrawnHere();
         performance.mark(mark);
         return performance.now();
       },
-      [shellReady.toString(), READY_MARK, 30_000],
+      [shellReady.toString(), READY_MARK, 30_000, frameDrawn.toString()],
     );
   } finally {
     trace = await browser.stopTracing();
@@ -425,7 +431,7 @@ async function start(browser, s, url) {
  * 200-question chapter run whose pages are swiped and whose answer card is opened.
  */
 export async function appRun(browser, appUrl, apiUrl, { practice = true, probe = false } = {}) {
-  const s = await freshPage(browser, { signedIn: { user: await createUser(apiUrl), appUrl } });
+  const s = await freshPage(browser, { signIn: { appUrl, apiUrl } });
   try {
     const started = await start(browser, s, appUrl);
     if (!practice) return started;
@@ -545,7 +551,7 @@ function trackRequests(page) {
 export async function heapRun(browser, appUrl, apiUrl) {
   const s = await freshPage(browser, {
     slow: false,
-    signedIn: { user: await createUser(apiUrl), appUrl },
+    signIn: { appUrl, apiUrl },
   });
   try {
     const quiet = trackRequests(s.page);
@@ -589,7 +595,7 @@ export const BIG_CARD_COUNT = 3000;
 
 /** The app's practice run of `BIG_CARD_COUNT` questions, its answer card opened once, cold. */
 export async function bigCardRun(browser, appUrl, apiUrl) {
-  const s = await freshPage(browser, { signedIn: { user: await createUser(apiUrl), appUrl } });
+  const s = await freshPage(browser, { signIn: { appUrl, apiUrl } });
   try {
     await s.page.goto(appUrl);
     await inPageUntil(s.page, shellReady);
@@ -644,8 +650,7 @@ const footerAtRest = () =>
 
 /**
  * Resolves once every animation or transition of the page that has an end has ended, looking again
- * `lookMs` later for one that started meanwhile (the spinner's turning has no end and is left out),
- * and the frame after them has been drawn. It asks for that one frame only.
+ * `lookMs` later for one that started meanwhile (the spinner's turning has no end and is left out).
  */
 const animationsDone = async (lookMs) => {
   for (;;) {
@@ -653,15 +658,9 @@ const animationsDone = async (lookMs) => {
     const running = document
       .getAnimations()
       .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
-    if (running.length === 0) break;
+    if (running.length === 0) return;
     await Promise.allSettled(running.map((a) => a.finished));
   }
-  await new Promise((r) => requestAnimationFrame(r));
-  await new Promise((r) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = r;
-    channel.port2.postMessage(null);
-  });
 };
 
 /**
@@ -716,7 +715,7 @@ async function pullUp(page) {
  * drawn (index 0: page 2).
  */
 export async function loadMoreRun(browser, appUrl, apiUrl) {
-  const s = await freshPage(browser, { signedIn: { user: await createUser(apiUrl), appUrl } });
+  const s = await freshPage(browser, { signIn: { appUrl, apiUrl } });
   try {
     const served = await longArticleLists(s.page);
     await s.page.goto(appUrl);
@@ -735,11 +734,12 @@ export async function loadMoreRun(browser, appUrl, apiUrl) {
     for (let p = 2; p <= LIST_PAGES; p++) {
       const before = await busyMs(s.cdp);
       await pullUp(s.page);
-      // A load ends when the list is at rest again: its footer back to its idle text and the list
-      // sprung back. Each load's spring-back counts in its own window, and the next pull, like a
+      // A load ends when the list is at rest again: its footer back to its idle text, the list
+      // sprung back and the frame after that drawn. Each load's spring-back counts in its own window, and the next pull, like a
       // user's, starts from rest, as the first one does.
       await inPageUntil(s.page, footerAtRest, null, { framed: false });
       await s.page.evaluate(animationsDone, IDLE_LOOK_MS);
+      await s.page.evaluate(frameDrawn);
       busy.push((await busyMs(s.cdp)) - before);
     }
     if (served.size !== LIST_PAGES)
