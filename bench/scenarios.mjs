@@ -615,6 +615,11 @@ export async function bigCardRun(browser, appUrl, apiUrl) {
 
 /** Pages of the article list loaded, 10 articles a page, as the app asks for them. */
 export const LIST_PAGES = 20;
+/**
+ * Pages before its last at which a session of a load-more chain opens the next one, which takes
+ * about three of them to be ready.
+ */
+const CHAIN_LEAD_PAGES = 4;
 const LIST_PAGE_SIZE = 10;
 
 /**
@@ -664,57 +669,81 @@ const animationsDone = async (lookMs) => {
 };
 
 /**
- * Loads the next page of the shown article list as a user does: scrolls the list to its end, pulls
- * it up past the footer, a move a frame, and lets go; waits, by a timer, until the list has grown
- * and its footer is idle again.
+ * Pulls the shown article list as a user does, a move a frame, and lets go: `'up'` past the footer
+ * at the list's end, which loads the next page, or `'down'` past the header at its top, which loads
+ * the first page again; waits, by a timer, until the list has grown, or its header is idle again
+ * after the refresh. A `rehearsal` runs the same steps against an element outside the document, so
+ * the page compiles and runs this code once without the app seeing a pull.
  */
-async function pullUp(page) {
-  await page.evaluate(async (lookMs) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-    const cells = document.querySelectorAll('[data-testid="article-cell"]');
-    const last = cells[cells.length - 1];
-    let scroller = last.parentElement;
-    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-    scroller.scrollTop = scroller.scrollHeight;
-    await frame();
-    const box = scroller.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.bottom - 40;
-    const mouse = (target, type, dy) =>
-      target.dispatchEvent(
-        new MouseEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          clientX: x,
-          clientY: y + dy,
-          button: 0,
-          buttons: type === 'mouseup' ? 0 : 1,
-        }),
-      );
-    const under = document.elementFromPoint(x, y) ?? last;
-    mouse(under, 'mousedown', 0);
-    for (const dy of [-40, -100, -160, -220]) {
+async function pull(page, direction, { rehearsal = false } = {}) {
+  await page.evaluate(
+    async ([lookMs, up, rehearsal]) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const cells = document.querySelectorAll('[data-testid="article-cell"]');
+      const last = cells[cells.length - 1];
+      let scroller = last.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      const stray = rehearsal ? document.createElement('div') : null;
+      if (!rehearsal) scroller.scrollTop = up ? scroller.scrollHeight : 0;
       await frame();
-      mouse(document, 'mousemove', dy);
-    }
-    mouse(document, 'mouseup', -220);
-    // Loaded when the list has grown (a longer scroll range) and its footer shows no load running.
-    const height = scroller.scrollHeight;
-    const footerText = () => document.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
-    const deadline = performance.now() + 20_000;
-    while (scroller.scrollHeight === height || footerText().includes('刷新中')) {
-      if (performance.now() > deadline) throw new Error('the list did not load its next page');
-      await new Promise((r) => setTimeout(r, lookMs));
-    }
-  }, IDLE_LOOK_MS);
+      const box = scroller.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = up ? box.bottom - 40 : box.top + 40;
+      const sign = up ? -1 : 1;
+      const mouse = (target, type, dy) =>
+        target.dispatchEvent(
+          new MouseEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            clientX: x,
+            clientY: y + dy,
+            button: 0,
+            buttons: type === 'mouseup' ? 0 : 1,
+          }),
+        );
+      const under = document.elementFromPoint(x, y) ?? last;
+      mouse(stray ?? under, 'mousedown', 0);
+      for (const d of [40, 100, 160, 220]) {
+        await frame();
+        mouse(stray ?? document, 'mousemove', sign * d);
+      }
+      mouse(stray ?? document, 'mouseup', sign * 220);
+      if (rehearsal) return;
+      const text = (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent.trim() ?? '';
+      const height = scroller.scrollHeight;
+      // Loaded up when the list has grown (a longer scroll range) and its footer shows no load
+      // running; refreshed when the header has left its idle text and come back to it.
+      let refreshing = false;
+      const done = up
+        ? () => scroller.scrollHeight !== height && !text('refresh-footer').includes('刷新中')
+        : () => {
+            const idle = text('refresh-header') === '下拉刷新';
+            refreshing ||= !idle;
+            return refreshing && idle;
+          };
+      const deadline = performance.now() + 20_000;
+      while (!done()) {
+        if (performance.now() > deadline)
+          throw new Error(`the list did not load (pulled ${up ? 'up' : 'down'})`);
+        await new Promise((r) => setTimeout(r, lookMs));
+      }
+    },
+    [IDLE_LOOK_MS, direction === 'up', rehearsal],
+  );
 }
 
 /**
  * The app's articles tab, its list loaded page by page to page `LIST_PAGES` by pulls; the
  * main-thread busy time of each load, from the pull until the list is at rest again with the page
- * drawn (index 0: page 2).
+ * drawn (index 0: page 2). `beforePull(p)` is awaited before page `p`'s pull and its measure begin,
+ * `afterPull(p)` once its measure has ended.
  */
-export async function loadMoreRun(browser, appUrl, apiUrl) {
+async function loadMoreRun(
+  browser,
+  appUrl,
+  apiUrl,
+  { beforePull = async () => {}, afterPull = async () => {} } = {},
+) {
   const s = await freshPage(browser, { signIn: { appUrl, apiUrl } });
   try {
     const served = await longArticleLists(s.page);
@@ -727,20 +756,34 @@ export async function loadMoreRun(browser, appUrl, apiUrl) {
       LIST_PAGE_SIZE,
     );
     await inPageUntil(s.page, footerAtRest);
-    // The first pull comes once the app is idle, as a user's does after reading ten articles: the
-    // work the app leaves for idle time after its start is not the load's.
-    await quietMainThread(s.cdp);
-    const busy = [];
-    for (let p = 2; p <= LIST_PAGES; p++) {
-      const before = await busyMs(s.cdp);
-      await pullUp(s.page);
-      // A load ends when the list is at rest again: its footer back to its idle text, the list
-      // sprung back and the frame after that drawn. Each load's spring-back counts in its own window, and the next pull, like a
-      // user's, starts from rest, as the first one does.
+    // A load ends when the list is at rest again: its footer back to its idle text, the list sprung
+    // back and the frame after that drawn. Each load's spring-back counts in its own window, and the
+    // next pull, like a user's, starts from rest, as the first one does.
+    const atRest = async () => {
       await inPageUntil(s.page, footerAtRest, null, { framed: false });
       await s.page.evaluate(animationsDone, IDLE_LOOK_MS);
       await s.page.evaluate(frameDrawn);
+    };
+    // Before the first pull up, the measuring code runs once, and the list is refreshed once by a
+    // pull down, as a user often does: the gesture and list code that every load shares has then
+    // run, and compiling it, cold, does not count in page 2 alone. Page 2 is still the second page,
+    // loaded by the first pull up.
+    await pull(s.page, 'up', { rehearsal: true });
+    await atRest();
+    await pull(s.page, 'down');
+    await atRest();
+    const busy = [];
+    for (let p = 2; p <= LIST_PAGES; p++) {
+      await beforePull(p);
+      // Each pull comes once the app is idle, as a user's does after reading the articles shown:
+      // the work the app leaves for idle time after its start is not the first load's, and a page
+      // measured straight after another's work would run on a warmer machine than one after a rest.
+      await quietMainThread(s.cdp);
+      const before = await busyMs(s.cdp);
+      await pull(s.page, 'up');
+      await atRest();
       busy.push((await busyMs(s.cdp)) - before);
+      await afterPull(p);
     }
     if (served.size !== LIST_PAGES)
       throw new Error(`${served.size} pages of the list served, not ${LIST_PAGES}`);
@@ -748,4 +791,64 @@ export async function loadMoreRun(browser, appUrl, apiUrl) {
   } finally {
     await s.close();
   }
+}
+
+/** A promise settled from outside: `open()` resolves it, `fail(err)` rejects it. */
+function gate() {
+  let open;
+  let fail;
+  const wait = new Promise((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  // A gate failed before anyone waits on it is no unhandled rejection.
+  wait.catch(() => {});
+  return { wait, open: () => open(), fail: (err) => fail(err) };
+}
+
+/**
+ * `sessions` load-more runs in a chain, each its own fresh profile: each next session opens while
+ * the one before loads its last pages; the one before pulls its page `LIST_PAGES` once the next is
+ * ready, and the next pulls its page 2 straight after that page has loaded. The machine's speed
+ * drifts by tens of percent over a few seconds, so a page 2 and a last page measured one after the
+ * other compare the two pages, not two moments apart. Each session's busy per page, as
+ * `loadMoreRun` gives it; the pairs are (last page of session i, page 2 of session i + 1). A failed
+ * session stops the chain.
+ */
+export async function loadMoreChain(browser, appUrl, apiUrl, sessions) {
+  const opens = Array.from({ length: sessions }, gate);
+  // Opened once session i is ready to pull its page 2, and once it has loaded its last page.
+  const ready = Array.from({ length: sessions }, gate);
+  const lastLoaded = Array.from({ length: sessions }, gate);
+  const stop = (err) => {
+    for (const g of [...opens, ...ready, ...lastLoaded]) g.fail(err);
+  };
+  opens[0].open();
+  const runs = opens.map(async (opened, i) => {
+    try {
+      await opened.wait;
+      return await loadMoreRun(browser, appUrl, apiUrl, {
+        beforePull: async (p) => {
+          if (p === 2 && i > 0) {
+            ready[i].open();
+            await lastLoaded[i - 1].wait;
+          }
+          // The next session opens while this one loads its last pages, and has opened before this
+          // one pulls its last: no opening runs beside a page of a pair.
+          if (p === LIST_PAGES - CHAIN_LEAD_PAGES && i < sessions - 1) opens[i + 1].open();
+          if (p === LIST_PAGES && i < sessions - 1) await ready[i + 1].wait;
+        },
+        afterPull: async (p) => {
+          if (p === LIST_PAGES) lastLoaded[i].open();
+        },
+      });
+    } catch (err) {
+      stop(err);
+      throw err;
+    }
+  });
+  const settled = await Promise.allSettled(runs);
+  const failed = settled.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((r) => r.value);
 }

@@ -20,7 +20,7 @@ import {
   HEAP_CYCLES,
   heapRun,
   LIST_PAGES,
-  loadMoreRun,
+  loadMoreChain,
   QUESTION_COUNT,
   SWIPES,
 } from '../bench/scenarios.mjs';
@@ -37,7 +37,9 @@ const BARE_STARTS = 3;
 const HEAP_RUNS = 5;
 /** Runs of the app alone: its big answer card opened once, and its article list loaded to the end. */
 const BIG_CARD_RUNS = 3;
-const LOAD_MORE_RUNS = 5;
+/** Load-more chains side by side, and the sessions of each: a chain gives one pair fewer. */
+const LOAD_MORE_CHAINS = 2;
+const LOAD_MORE_SESSIONS = 6;
 
 /**
  * A release build refuses the development placeholders; the bench's own stand-in values take their
@@ -172,9 +174,18 @@ async function main() {
   log(`${BIG_CARD_RUNS} runs of a ${BIG_CARD_COUNT}-question answer card`);
   const bigCards = [];
   for (let i = 0; i < BIG_CARD_RUNS; i++) bigCards.push(await bigCardRun(browser, appUrl, apiUrl));
-  log(`${LOAD_MORE_RUNS} runs of loading ${LIST_PAGES} pages of a list`);
-  const loads = [];
-  for (let i = 0; i < LOAD_MORE_RUNS; i++) loads.push(await loadMoreRun(browser, appUrl, apiUrl));
+  log(`${LOAD_MORE_CHAINS} chains of ${LOAD_MORE_SESSIONS} sessions loading ${LIST_PAGES} pages of a list`);
+  const chains = await Promise.all(
+    Array.from({ length: LOAD_MORE_CHAINS }, () =>
+      loadMoreChain(browser, appUrl, apiUrl, LOAD_MORE_SESSIONS),
+    ),
+  );
+  const loads = chains.flat();
+  // Page LIST_PAGES of session i against page 2 of session i + 1 of the same chain, measured one
+  // straight after the other.
+  const pairs = chains.flatMap((chain) =>
+    chain.slice(1).map((next, i) => ({ last: chain[i][LIST_PAGES - 2], first: next[0] })),
+  );
 
   log(`${HEAP_RUNS} heap runs of ${HEAP_CYCLES} cycles`);
   const heap = await Promise.all(
@@ -213,10 +224,10 @@ async function main() {
     },
     {
       name: `load-more of a ${LIST_PAGES}-page list, main-thread busy of page ${LIST_PAGES} (ms)`,
-      ...summary(loads.map((l) => l[l.length - 1])),
-      base: summary(loads.map((l) => l[0])).app,
+      ...summary(pairs.map((x) => x.last)),
+      base: summary(pairs.map((x) => x.first)).app,
       baseLabel: 'page 2',
-      growth: summary(loads.map((l) => (l[l.length - 1] / l[0] - 1) * 100)).app,
+      growth: summary(pairs.map((x) => (x.last / x.first - 1) * 100)).app,
       goal: {
         text: 'within 10 % of page 2',
         met: (row) => Math.abs(row.growth.median) <= 10,
@@ -264,11 +275,15 @@ async function main() {
     `${BIG_CARD_COUNT}-question card, app only, ${BIG_CARD_RUNS} runs, opened once cold: the longest long task (over 50 ms,`,
     `0 if none) from the tap until the last circle is laid out; per run ${ms(bigCards.map((c) => c.longest))} ms,`,
     `the opening taking ${ms(bigCards.map((c) => c.open))} ms.`,
-    `Load-more, app only, ${LOAD_MORE_RUNS} runs: the articles tab's list served ${LIST_PAGES} pages of 10, each loaded by`,
-    `scrolling to its end and pulling up, the first pull once the main thread has idled for 300 ms; busy from the pull`,
-    `until the list has grown, its footer is back at rest, the list has sprung back and the next frame is drawn,`,
-    `watched by a timer, not a frame loop, so that only the app's own frames count. Pages 2..${LIST_PAGES}`,
-    `in ms, each the median over the runs: ${ms(loads[0].map((_, k) => median(loads.map((l) => l[k]))))}.`,
+    `Load-more, app only, ${LOAD_MORE_CHAINS} chains of ${LOAD_MORE_SESSIONS} sessions side by side: the articles tab's list served`,
+    `${LIST_PAGES} pages of 10, each loaded by scrolling to its end and pulling up. Before the first pull up the`,
+    `measuring code runs once and the list is refreshed once by a pull down, so that the code every load`,
+    `shares has run; each pull comes once the main thread has idled for 300 ms. Busy from the pull until`,
+    `the list has grown, its footer is back at rest, the list has sprung back and the next frame is drawn,`,
+    `watched by a timer, not a frame loop, so that only the app's own frames count. In a chain, a session`,
+    `pulls page ${LIST_PAGES} once the next one is ready, and the next pulls its page 2 straight after, as the`,
+    `machine's speed drifts over seconds; the row's figures are those ${pairs.length} pairs. Pages 2..${LIST_PAGES} in ms,`,
+    `each the median over the sessions: ${ms(loads[0].map((_, k) => median(loads.map((l) => l[k]))))}.`,
     `Heap: median of ${HEAP_RUNS} runs; the figure after cycle ${HEAP_CYCLES} and its change from cycle ${HEAP_BASE_CYCLE}.`,
     `Drawn, elements/texts: main shell on its home tab over the whole body: app ${counts}, bare ${drawn.elements}/${drawn.texts};`,
     `question pages 1..${floor.pages.length}, each page with its own element: ${pageCounts} (both);`,
