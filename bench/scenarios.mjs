@@ -679,9 +679,7 @@ async function pull(page, direction, { rehearsal = false } = {}) {
   await page.evaluate(
     async ([lookMs, up, rehearsal]) => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      const cells = document.querySelectorAll('[data-testid="article-cell"]');
-      const last = cells[cells.length - 1];
-      let scroller = last.parentElement;
+      let scroller = document.querySelector('[data-testid="article-cell"]').parentElement;
       while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
       const stray = rehearsal ? document.createElement('div') : null;
       if (!rehearsal) scroller.scrollTop = up ? scroller.scrollHeight : 0;
@@ -701,7 +699,7 @@ async function pull(page, direction, { rehearsal = false } = {}) {
             buttons: type === 'mouseup' ? 0 : 1,
           }),
         );
-      const under = document.elementFromPoint(x, y) ?? last;
+      const under = document.elementFromPoint(x, y) ?? scroller;
       mouse(stray ?? under, 'mousedown', 0);
       for (const d of [40, 100, 160, 220]) {
         await frame();
@@ -803,7 +801,7 @@ function gate() {
   });
   // A gate failed before anyone waits on it is no unhandled rejection.
   wait.catch(() => {});
-  return { wait, open: () => open(), fail: (err) => fail(err) };
+  return { wait, open, fail };
 }
 
 /**
@@ -812,8 +810,8 @@ function gate() {
  * ready, and the next pulls its page 2 straight after that page has loaded. The machine's speed
  * drifts by tens of percent over a few seconds, so a page 2 and a last page measured one after the
  * other compare the two pages, not two moments apart. Each session's busy per page, as
- * `loadMoreRun` gives it; the pairs are (last page of session i, page 2 of session i + 1). A failed
- * session stops the chain.
+ * `loadMoreRun` gives it, and the pairs: `last`, the last page of session i, and `first`, page 2 of
+ * session i + 1. A failed session stops the chain.
  */
 export async function loadMoreChain(browser, appUrl, apiUrl, sessions) {
   const opens = Array.from({ length: sessions }, gate);
@@ -850,5 +848,7 @@ export async function loadMoreChain(browser, appUrl, apiUrl, sessions) {
   const settled = await Promise.allSettled(runs);
   const failed = settled.find((r) => r.status === 'rejected');
   if (failed) throw failed.reason;
-  return settled.map((r) => r.value);
+  const loads = settled.map((r) => r.value);
+  const pairs = loads.slice(1).map((next, i) => ({ last: loads[i][LIST_PAGES - 2], first: next[0] }));
+  return { loads, pairs };
 }

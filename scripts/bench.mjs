@@ -37,7 +37,7 @@ const BARE_STARTS = 3;
 const HEAP_RUNS = 5;
 /** Runs of the app alone: its big answer card opened once, and its article list loaded to the end. */
 const BIG_CARD_RUNS = 3;
-/** Load-more chains side by side, and the sessions of each: a chain gives one pair fewer. */
+/** Load-more chains side by side, and the sessions of each: n sessions give n - 1 pairs. */
 const LOAD_MORE_CHAINS = 2;
 const LOAD_MORE_SESSIONS = 6;
 
@@ -180,12 +180,8 @@ async function main() {
       loadMoreChain(browser, appUrl, apiUrl, LOAD_MORE_SESSIONS),
     ),
   );
-  const loads = chains.flat();
-  // Page LIST_PAGES of session i against page 2 of session i + 1 of the same chain, measured one
-  // straight after the other.
-  const pairs = chains.flatMap((chain) =>
-    chain.slice(1).map((next, i) => ({ last: chain[i][LIST_PAGES - 2], first: next[0] })),
-  );
+  const loads = chains.flatMap((c) => c.loads);
+  const pairs = chains.flatMap((c) => c.pairs);
 
   log(`${HEAP_RUNS} heap runs of ${HEAP_CYCLES} cycles`);
   const heap = await Promise.all(
