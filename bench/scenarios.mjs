@@ -805,39 +805,43 @@ function gate() {
 }
 
 /**
- * `sessions` load-more runs in a chain, each its own fresh profile: each next session opens while
- * the one before loads its last pages; the one before pulls its page `LIST_PAGES` once the next is
- * ready, and the next pulls its page 2 straight after that page has loaded. The machine's speed
- * drifts by tens of percent over a few seconds, so a page 2 and a last page measured one after the
- * other compare the two pages, not two moments apart. Each session's busy per page, as
- * `loadMoreRun` gives it, and the pairs: `last`, the last page of session i, and `first`, page 2 of
- * session i + 1. A failed session stops the chain.
+ * Load-more runs in `chains` chains side by side, `sessions` in each, each its own fresh profile.
+ * Session i + 1 of every chain opens while session i loads its last pages; the sessions i pull their
+ * page `LIST_PAGES` once every session i + 1 is ready, and each session i + 1 pulls its page 2
+ * straight after its own chain's session i has loaded that page. The machine's speed drifts by tens
+ * of percent over a few seconds, so a page 2 and a last page measured one after the other compare
+ * the two pages, not two moments apart; and no session opens beside a page of a pair, in its own
+ * chain or another. Each session's busy per page, as `loadMoreRun` gives it, and the pairs: `last`,
+ * the last page of a chain's session i, and `first`, page 2 of its session i + 1. A failed session
+ * stops them all.
  */
-export async function loadMoreChain(browser, appUrl, apiUrl, sessions) {
-  const opens = Array.from({ length: sessions }, gate);
-  // Opened once session i is ready to pull its page 2, and once it has loaded its last page.
-  const ready = Array.from({ length: sessions }, gate);
-  const lastLoaded = Array.from({ length: sessions }, gate);
+export async function loadMoreChains(browser, appUrl, apiUrl, { chains, sessions }) {
+  // Step i: the sessions i of all chains. It opens once; it is ready once all of them are ready to
+  // pull their page 2.
+  const steps = Array.from({ length: sessions }, () => ({ open: gate(), ready: gate(), waiting: chains }));
+  const at = (i, c) => i * chains + c;
+  // Opened once session i of chain c has loaded its last page.
+  const lastLoaded = Array.from({ length: sessions * chains }, gate);
   const stop = (err) => {
-    for (const g of [...opens, ...ready, ...lastLoaded]) g.fail(err);
+    for (const g of [...steps.flatMap((x) => [x.open, x.ready]), ...lastLoaded]) g.fail(err);
   };
-  opens[0].open();
-  const runs = opens.map(async (opened, i) => {
+  steps[0].open.open();
+  const runs = Array.from({ length: sessions * chains }, async (_, k) => {
+    const i = Math.floor(k / chains);
+    const c = k % chains;
     try {
-      await opened.wait;
+      await steps[i].open.wait;
       return await loadMoreRun(browser, appUrl, apiUrl, {
         beforePull: async (p) => {
           if (p === 2 && i > 0) {
-            ready[i].open();
-            await lastLoaded[i - 1].wait;
+            if (--steps[i].waiting === 0) steps[i].ready.open();
+            await lastLoaded[at(i - 1, c)].wait;
           }
-          // The next session opens while this one loads its last pages, and has opened before this
-          // one pulls its last: no opening runs beside a page of a pair.
-          if (p === LIST_PAGES - CHAIN_LEAD_PAGES && i < sessions - 1) opens[i + 1].open();
-          if (p === LIST_PAGES && i < sessions - 1) await ready[i + 1].wait;
+          if (p === LIST_PAGES - CHAIN_LEAD_PAGES && i < sessions - 1) steps[i + 1].open.open();
+          if (p === LIST_PAGES && i < sessions - 1) await steps[i + 1].ready.wait;
         },
         afterPull: async (p) => {
-          if (p === LIST_PAGES) lastLoaded[i].open();
+          if (p === LIST_PAGES) lastLoaded[at(i, c)].open();
         },
       });
     } catch (err) {
@@ -849,6 +853,6 @@ export async function loadMoreChain(browser, appUrl, apiUrl, sessions) {
   const failed = settled.find((r) => r.status === 'rejected');
   if (failed) throw failed.reason;
   const loads = settled.map((r) => r.value);
-  const pairs = loads.slice(1).map((next, i) => ({ last: loads[i][LIST_PAGES - 2], first: next[0] }));
+  const pairs = loads.slice(chains).map((next, k) => ({ last: loads[k][LIST_PAGES - 2], first: next[0] }));
   return { loads, pairs };
 }

@@ -20,7 +20,7 @@ import {
   HEAP_CYCLES,
   heapRun,
   LIST_PAGES,
-  loadMoreChain,
+  loadMoreChains,
   QUESTION_COUNT,
   SWIPES,
 } from '../bench/scenarios.mjs';
@@ -175,13 +175,10 @@ async function main() {
   const bigCards = [];
   for (let i = 0; i < BIG_CARD_RUNS; i++) bigCards.push(await bigCardRun(browser, appUrl, apiUrl));
   log(`${LOAD_MORE_CHAINS} chains of ${LOAD_MORE_SESSIONS} sessions loading ${LIST_PAGES} pages of a list`);
-  const chains = await Promise.all(
-    Array.from({ length: LOAD_MORE_CHAINS }, () =>
-      loadMoreChain(browser, appUrl, apiUrl, LOAD_MORE_SESSIONS),
-    ),
-  );
-  const loads = chains.flatMap((c) => c.loads);
-  const pairs = chains.flatMap((c) => c.pairs);
+  const { loads, pairs } = await loadMoreChains(browser, appUrl, apiUrl, {
+    chains: LOAD_MORE_CHAINS,
+    sessions: LOAD_MORE_SESSIONS,
+  });
 
   log(`${HEAP_RUNS} heap runs of ${HEAP_CYCLES} cycles`);
   const heap = await Promise.all(
@@ -277,8 +274,8 @@ async function main() {
     `shares has run; each pull comes once the main thread has idled for 300 ms. Busy from the pull until`,
     `the list has grown, its footer is back at rest, the list has sprung back and the next frame is drawn,`,
     `watched by a timer, not a frame loop, so that only the app's own frames count. In a chain, a session`,
-    `pulls page ${LIST_PAGES} once the next one is ready, and the next pulls its page 2 straight after, as the`,
-    `machine's speed drifts over seconds; the row's figures are those ${pairs.length} pairs. Pages 2..${LIST_PAGES} in ms,`,
+    `pulls page ${LIST_PAGES} once the next one of every chain is ready, and the next pulls its page 2 straight`,
+    `after, as the machine's speed drifts over seconds; the row's figures are those ${pairs.length} pairs. Pages 2..${LIST_PAGES} in ms,`,
     `each the median over the sessions: ${ms(loads[0].map((_, k) => median(loads.map((l) => l[k]))))}.`,
     `Heap: median of ${HEAP_RUNS} runs; the figure after cycle ${HEAP_CYCLES} and its change from cycle ${HEAP_BASE_CYCLE}.`,
     `Drawn, elements/texts: main shell on its home tab over the whole body: app ${counts}, bare ${drawn.elements}/${drawn.texts};`,
